@@ -1,0 +1,24 @@
+// Dates in tests are read in Japan time, like the shop's customers see them.
+process.env.TZ = 'Asia/Tokyo';
+
+const esm = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-.*',
+  '@react-native-.*',
+  'color',
+  'color-string',
+  'color-convert',
+  'color-name',
+].join('|');
+
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
+};

@@ -1,0 +1,61 @@
+import { getDeviceId } from '../deviceId';
+import { BASE_URL } from '../settings';
+import { ApiError } from './ApiError';
+import type { EndpointPath, Endpoints } from './contract';
+
+export type RequestOptions<P extends EndpointPath> = {
+  method?: Endpoints[P]['method'];
+  data?: Endpoints[P]['body'];
+  headers?: Record<string, string>;
+};
+
+export const INVALID_JSON = 'Response is not valid JSON';
+
+/**
+ * The one way the app calls its backend: standard headers with the device identity, a JSON
+ * body, and a failure status turned into an `ApiError`. No cache, retry or time limit.
+ */
+export async function apiRequest<P extends EndpointPath>(
+  endpoint: P,
+  { method = 'GET', data, headers = {} }: RequestOptions<P> = {},
+): Promise<Endpoints[P]['reply'] | null> {
+  const deviceId = await getDeviceId();
+  const init: RequestInit = {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'X-Requested-With': 'XMLHttpRequest',
+      'X-Device-ID': String(deviceId),
+      'X-Platform': 'android',
+      ...headers,
+    },
+  };
+  if (data !== undefined && method !== 'GET') init.body = JSON.stringify(data);
+
+  const response = await fetch(BASE_URL + endpoint, init);
+  const text = await response.text();
+  let body: unknown = null;
+  if (text !== '') {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      throw new Error(INVALID_JSON);
+    }
+  }
+  if (response.status >= 200 && response.status <= 299) {
+    return body as Endpoints[P]['reply'] | null;
+  }
+  throw ApiError.fromReply(body);
+}
+
+/** The header of calls made for the signed-in user; a guest sends the text "null". */
+export function bearer(token: string | null): Record<string, string> {
+  return { Authorization: `Bearer ${token}` };
+}
+
+/** The text a screen shows for a failed call: the error's message or its own default. */
+export function errorMessage(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message : '';
+  return message !== '' ? message : fallback;
+}

@@ -1,0 +1,39 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { Order, OrderSettings, Product } from './api/contract';
+
+/** The bottom tabs inside "Main", and what each takes. */
+export type TabParamList = {
+  Home: undefined;
+  Store: { categoryId?: number } | undefined;
+  Cart: undefined;
+  Recents: undefined;
+  Account: undefined;
+};
+
+/** The routes of the root stack, and what each takes. */
+export type RootStackParamList = {
+  Main: NavigatorScreenParams<TabParamList> | undefined;
+  Notifications: undefined;
+  Product: { product: Product; categoryId?: number };
+  RegisterLogin: { isLoginScreen?: boolean } | undefined;
+  CheckOut: undefined;
+  Successful: { result: { purchased_product: Order }; settings?: OrderSettings };
+  Detail: { recent: Order };
+  Search: undefined;
+  Profile: undefined;
+  ShipAddress: undefined;
+  ResetPassword: undefined;
+  Voucher: undefined;
+  PolicyPrivacy: undefined;
+  Guide: undefined;
+};
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** Navigation from any screen, tab or stack, typed against the root stack. */
+export function useRootNavigation(): RootNavigation {
+  return useNavigation<RootNavigation>();
+}

@@ -1,0 +1,11 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { CredentialStore } from './credentials';
+
+// Android Keystore-backed; readable by this app only.
+export const credentials = {
+  isProtected: true,
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  removeItem: (key) => SecureStore.deleteItemAsync(key),
+} satisfies CredentialStore;

@@ -1,0 +1,8 @@
+/** Device storage of texts by key. */
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export declare const keyValue: KeyValueStore;

@@ -1,0 +1,5 @@
+import type { UuidSource } from './uuid';
+
+export const uuid = {
+  randomUuid: () => globalThis.crypto.randomUUID(),
+} satisfies UuidSource;

@@ -1,0 +1,48 @@
+import { hostDefaults } from './platform/origin';
+
+// Values are fixed at build time: Expo inlines each `process.env.EXPO_PUBLIC_*` read below,
+// so every variable must be read by its full, literal name.
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const host = stripSlash(pick(process.env.EXPO_PUBLIC_IMAGE_URL, hostDefaults.defaultHost()));
+
+/** Root of the backend host; picture paths are appended after a "/". */
+export const IMAGE_URL = host;
+/** The backend's API base address. */
+export const BASE_URL = stripSlash(pick(process.env.EXPO_PUBLIC_BASE_URL, `${host}/api`));
+/** Base address of the Japanese postal-code lookup service. */
+export const POSTAL_LOOKUP_URL = stripSlash(
+  pick(process.env.EXPO_PUBLIC_POSTAL_LOOKUP_URL, `${host}/postal`),
+);
+/** The shop's web site, which serves the policy and guide pages. */
+export const SITE_URL = stripSlash(pick(process.env.EXPO_PUBLIC_SITE_URL, host));
+
+/** The shop's Facebook page. */
+export const FB_ID = pick(process.env.EXPO_PUBLIC_FB_ID, '100000000000000');
+/** The app's page on Google Play. */
+export const CHPlay = pick(
+  process.env.EXPO_PUBLIC_CHPLAY,
+  'https://play.google.com/store/apps/details?id=jp.choviet.shop',
+);
+export const MESSENGER_WEB_URL = stripSlash(
+  pick(process.env.EXPO_PUBLIC_MESSENGER_WEB_URL, 'https://m.me'),
+);
+export const FACEBOOK_WEB_URL = stripSlash(
+  pick(process.env.EXPO_PUBLIC_FACEBOOK_WEB_URL, 'https://www.facebook.com'),
+);
+
+/** The operator's details in the Home footer. */
+export const FOOTER = {
+  company: pick(process.env.EXPO_PUBLIC_FOOTER_COMPANY, 'Chợ Việt Japan'),
+  branch: pick(process.env.EXPO_PUBLIC_FOOTER_BRANCH, 'Tokyo: 〒160-0022 東京都新宿区新宿 1-2-3'),
+  email: pick(process.env.EXPO_PUBLIC_FOOTER_EMAIL, 'hotro@choviet.example'),
+  hotline: pick(process.env.EXPO_PUBLIC_FOOTER_HOTLINE, '03-0000-0000'),
+  rights: pick(process.env.EXPO_PUBLIC_FOOTER_RIGHTS, '© 2026 Chợ Việt Japan. Bảo lưu mọi quyền.'),
+  credit: pick(process.env.EXPO_PUBLIC_FOOTER_CREDIT, 'Ứng dụng do Chợ Việt Japan phát triển'),
+} as const;

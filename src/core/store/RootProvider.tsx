@@ -1,0 +1,134 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { apiRequest, bearer } from '../api/apiRequest';
+import type { Address, Banner, Category, User } from '../api/contract';
+import { getDeviceId } from '../deviceId';
+import { log } from '../log';
+import { credentials } from '../platform/credentials';
+import { checkAndGetFcmToken } from './pushRegistration';
+
+export const AUTH_TOKEN_KEY = 'auth_token';
+
+type Session = {
+  auth: boolean;
+  token: string | null;
+  user: User | null;
+  address: Address | null;
+};
+
+export type SignIn = { token: string; user: User; address?: Address | null };
+
+export type RootContextValue = Session & {
+  deviceId: string | null;
+  category: Category[];
+  banner: Banner[];
+  setUserInfo(signIn: SignIn): Promise<void>;
+  logoutAccount(): Promise<void>;
+  setUser(user: User): void;
+  setAddress(address: Address | null): void;
+  setCategory(list: Category[]): void;
+  setBanner(list: Banner[]): void;
+  checkAndGetFcmToken(accessToken?: string | null): Promise<string | null>;
+};
+
+const GUEST: Session = { auth: false, token: null, user: null, address: null };
+
+const RootContext = createContext<RootContextValue | null>(null);
+
+function isUser(value: unknown): value is User {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Device identity, sign-in and the catalogue cache, for the life of the app. */
+export function RootProvider({ children }: { children: ReactNode }) {
+  const [deviceId, setDeviceId] = useState<string | null>(null);
+  const [session, setSession] = useState<Session>(GUEST);
+  const [category, setCategory] = useState<Category[]>([]);
+  const [banner, setBanner] = useState<Banner[]>([]);
+
+  useEffect(() => {
+    void restoreSignIn(setSession);
+    getDeviceId().then(setDeviceId, (error: unknown) => log.warn('Lỗi khi lấy deviceId:', error));
+  }, []);
+
+  const setUserInfo = useCallback(async ({ token, user, address }: SignIn) => {
+    setSession({ auth: true, token, user, address: address ?? null });
+    try {
+      await credentials.setItem(AUTH_TOKEN_KEY, token);
+    } catch (error) {
+      log.warn('Lỗi khi lưu token:', error);
+    }
+  }, []);
+
+  const logoutAccount = useCallback(async () => {
+    try {
+      await credentials.removeItem(AUTH_TOKEN_KEY);
+    } catch (error) {
+      // Still signed in on the device, so stay signed in here too.
+      log.warn('Lỗi khi xoá token:', error);
+      return;
+    }
+    setSession(GUEST);
+  }, []);
+
+  const setUser = useCallback((user: User) => setSession((s) => ({ ...s, user })), []);
+  const setAddress = useCallback(
+    (address: Address | null) => setSession((s) => ({ ...s, address })),
+    [],
+  );
+
+  const value = useMemo<RootContextValue>(
+    () => ({
+      ...session,
+      deviceId,
+      category,
+      banner,
+      setUserInfo,
+      logoutAccount,
+      setUser,
+      setAddress,
+      setCategory,
+      setBanner,
+      checkAndGetFcmToken,
+    }),
+    [session, deviceId, category, banner, setUserInfo, logoutAccount, setUser, setAddress],
+  );
+
+  return <RootContext.Provider value={value}>{children}</RootContext.Provider>;
+}
+
+async function restoreSignIn(setSession: (update: (s: Session) => Session) => void) {
+  let stored: string | null;
+  try {
+    stored = await credentials.getItem(AUTH_TOKEN_KEY);
+  } catch (error) {
+    log.warn('Lỗi khi đọc token:', error);
+    return;
+  }
+  if (stored) {
+    const token = stored;
+    setSession((s) => ({ ...s, token }));
+    try {
+      const reply = await apiRequest('/profile', { headers: bearer(token) });
+      if (isUser(reply?.user)) {
+        const { user, address } = reply;
+        // A sign-in made meanwhile wins over the restored one.
+        setSession((s) =>
+          s.token === token ? { ...s, auth: true, user, address: address ?? null } : s,
+        );
+      }
+    } catch {
+      // A refused token keeps the guest view; the next start tries it again.
+    }
+  } else {
+    apiRequest('/access-log').catch(() => undefined);
+  }
+  void checkAndGetFcmToken(stored);
+}
+
+export function useRootContext(): RootContextValue {
+  const value = useContext(RootContext);
+  if (!value) throw new Error('useRootContext must be used inside RootProvider');
+  return value;
+}

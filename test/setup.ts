@@ -1,0 +1,119 @@
+// The one place where native modules are replaced for Jest. Our own code is never mocked here.
+
+// React Native's fetch runs over a mocked XMLHttpRequest under Jest. Use a real HTTP client,
+// so tests talk to real local servers (or stub fetch themselves).
+// React Native's Jest setup swaps `performance` for a stub that lacks what undici reports to.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+perf.markResourceTiming ??= () => undefined;
+globalThis.fetch = require('undici').fetch;
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const api = {
+    __store: new Map<string, string>(),
+    getItem: jest.fn(),
+    setItem: jest.fn(),
+    removeItem: jest.fn(),
+    clear: jest.fn(),
+    getAllKeys: jest.fn(),
+  };
+  return { __esModule: true, default: api, ...api };
+});
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('expo-secure-store', () => ({
+  __store: new Map<string, string>(),
+  getItemAsync: jest.fn(),
+  setItemAsync: jest.fn(),
+  deleteItemAsync: jest.fn(),
+}));
+
+jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
+
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
+
+jest.mock('expo-clipboard', () => ({
+  __state: { text: '' },
+  setStringAsync: jest.fn(),
+  getStringAsync: jest.fn(),
+}));
+
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  requestPermission: jest.fn(),
+  getToken: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
+}));
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
+
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
+  show: jest.fn(),
+  SHORT: 0,
+  LONG: 1,
+}));
+
+// Jest 29's restoreAllMocks also drops the implementations of module mocks, so the
+// defaults are laid anew before every test; a test may override them with *Once.
+beforeEach(() => {
+  const storage = jest.requireMock('@react-native-async-storage/async-storage').default;
+  const kept: Map<string, string> = storage.__store;
+  storage.getItem.mockImplementation(async (key: string) => kept.get(key) ?? null);
+  storage.setItem.mockImplementation(async (key: string, value: string) => {
+    kept.set(key, value);
+  });
+  storage.removeItem.mockImplementation(async (key: string) => {
+    kept.delete(key);
+  });
+  storage.clear.mockImplementation(async () => kept.clear());
+  storage.getAllKeys.mockImplementation(async () => [...kept.keys()]);
+
+  const secure = jest.requireMock('expo-secure-store');
+  const store: Map<string, string> = secure.__store;
+  secure.getItemAsync.mockImplementation(async (key: string) => store.get(key) ?? null);
+  secure.setItemAsync.mockImplementation(async (key: string, value: string) => {
+    store.set(key, value);
+  });
+  secure.deleteItemAsync.mockImplementation(async (key: string) => {
+    store.delete(key);
+  });
+
+  jest
+    .requireMock('expo-crypto')
+    .randomUUID.mockImplementation(() => require('node:crypto').randomUUID());
+
+  const clipboard = jest.requireMock('expo-clipboard');
+  clipboard.setStringAsync.mockImplementation(async (value: string) => {
+    clipboard.__state.text = value;
+    return true;
+  });
+  clipboard.getStringAsync.mockImplementation(async () => clipboard.__state.text);
+
+  const messaging = jest.requireMock('@react-native-firebase/messaging');
+  messaging.requestPermission.mockImplementation(async () => 1);
+  messaging.getToken.mockImplementation(async () => 'fcm-device-token');
+});
+
+// Unhandled act() updates, key warnings and prop-type errors fail the test that caused them.
+const consoleError = console.error;
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    consoleError(...args);
+    throw new Error(`console.error was called: ${args.map(String).join(' ').slice(0, 500)}`);
+  });
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  jest.requireMock('@react-native-async-storage/async-storage').default.__store.clear();
+  jest.requireMock('expo-secure-store').__store.clear();
+  jest.requireMock('expo-clipboard').__state.text = '';
+});
