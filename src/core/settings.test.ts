@@ -1,0 +1,58 @@
+type Settings = typeof import('./settings');
+
+function loadSettings(env: Record<string, string>): Settings {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  let settings: Settings | undefined;
+  jest.isolateModules(() => {
+    settings = require('./settings');
+  });
+  process.env = saved;
+  return settings as Settings;
+}
+
+describe('settings', () => {
+  it('derives every address from the image host', () => {
+    const s = loadSettings({ EXPO_PUBLIC_IMAGE_URL: 'https://shop.example.jp/' });
+    expect([s.IMAGE_URL, s.BASE_URL, s.POSTAL_LOOKUP_URL, s.SITE_URL]).toEqual([
+      'https://shop.example.jp',
+      'https://shop.example.jp/api',
+      'https://shop.example.jp/postal',
+      'https://shop.example.jp',
+    ]);
+  });
+
+  it('lets each address be set on its own', () => {
+    const s = loadSettings({
+      EXPO_PUBLIC_IMAGE_URL: 'https://img.example.jp',
+      EXPO_PUBLIC_BASE_URL: 'https://api.example.jp/v1',
+      EXPO_PUBLIC_POSTAL_LOOKUP_URL: 'https://zip.example.jp',
+      EXPO_PUBLIC_SITE_URL: 'https://www.example.jp',
+    });
+    expect([s.IMAGE_URL, s.BASE_URL, s.POSTAL_LOOKUP_URL, s.SITE_URL]).toEqual([
+      'https://img.example.jp',
+      'https://api.example.jp/v1',
+      'https://zip.example.jp',
+      'https://www.example.jp',
+    ]);
+  });
+
+  it('points the phone at the local stand-in backend by default', () => {
+    const s = loadSettings({ EXPO_PUBLIC_IMAGE_URL: '' });
+    expect(s.BASE_URL).toBe('http://localhost:8787/api');
+  });
+});
+
+describe('web host default', () => {
+  it("is the page's own origin", () => {
+    const { hostDefaults } = require('./platform/origin.web');
+    const g = globalThis as { window?: unknown };
+    const before = g.window;
+    g.window = { location: { origin: 'http://127.0.0.1:40123' } };
+    try {
+      expect(hostDefaults.defaultHost()).toBe('http://127.0.0.1:40123');
+    } finally {
+      g.window = before;
+    }
+  });
+});
