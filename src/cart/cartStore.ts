@@ -1,0 +1,123 @@
+import { log } from '../core/log';
+import { keyValue } from '../core/platform/keyValue';
+import { showToast } from '../core/toast';
+import type { Product } from '../catalog/records';
+import { cartReducer, type CartAction, type CartItem } from './cartReducer';
+import { CART_KEY, parseStoredCart } from './cartStorage';
+import { cartTotals, EMPTY_TOTALS, type CartTotals } from './cartTotals';
+
+export type CartState = CartTotals & {
+  cartItems: CartItem[];
+  selectId: number;
+  loaded: boolean;
+  /** Quantity by product id, built once per list so each tile's lookup is cheap. */
+  quantities: ReadonlyMap<number, number>;
+};
+
+export type CartActions = {
+  addToCart(quantity: number, product: Product): void;
+  changeQuantity(id: number, quantity: number): void;
+  removeFromCart(id: number): void;
+  clearCart(): void;
+  setSelectId(id: number): void;
+};
+
+/**
+ * The cart outside React, so a tile can subscribe to its own product's line alone: with a
+ * plain context every tile on screen would redraw on every change of the cart.
+ */
+export type CartStore = CartActions & {
+  getState(): CartState;
+  subscribe(listener: () => void): () => void;
+  /** Reads the stored cart once; later calls give the same promise. */
+  load(): Promise<void>;
+};
+
+export const ADDED_TOAST = 'Đã thêm vào giỏ hàng';
+
+const INITIAL: CartState = {
+  ...EMPTY_TOTALS,
+  cartItems: [],
+  selectId: 0,
+  loaded: false,
+  quantities: new Map(),
+};
+
+function withItems(state: CartState, cartItems: CartItem[], loaded: boolean): CartState {
+  return {
+    ...state,
+    ...cartTotals(cartItems),
+    cartItems,
+    loaded,
+    quantities: new Map(cartItems.map((line) => [line.id, line.quantity])),
+  };
+}
+
+function persist(items: readonly CartItem[]) {
+  // Writes start in the order of the changes, so the last one holds the latest list.
+  keyValue
+    .setItem(CART_KEY, JSON.stringify(items))
+    .catch((error: unknown) => log.warn('Lỗi khi lưu giỏ hàng:', error));
+}
+
+async function readStored(): Promise<CartItem[] | null> {
+  try {
+    const text = await keyValue.getItem(CART_KEY);
+    if (!text) return null;
+    const { items, dropped } = parseStoredCart(text);
+    if (dropped > 0) log.warn('Lỗi khi load giỏ hàng:', `${dropped} dòng không hợp lệ đã bị bỏ`);
+    return items;
+  } catch (error) {
+    log.warn('Lỗi khi load giỏ hàng:', error);
+    return null;
+  }
+}
+
+export function createCartStore(): CartStore {
+  let state = INITIAL;
+  // Changes made before the stored cart was read, replayed on top of it so neither is lost.
+  let early: CartAction[] = [];
+  let loading: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+
+  const set = (next: CartState) => {
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+
+  const dispatch = (action: CartAction) => {
+    if (!state.loaded) early.push(action);
+    const items = cartReducer(state.cartItems, action);
+    if (items === state.cartItems) return;
+    set(withItems(state, items, state.loaded));
+    if (state.loaded) persist(items);
+  };
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    load() {
+      loading ??= readStored().then((stored) => {
+        const items = early.reduce(cartReducer, stored ?? []);
+        const changed = stored !== null || early.length > 0;
+        early = [];
+        set(withItems(state, items, true));
+        if (changed) persist(items);
+      });
+      return loading;
+    },
+    addToCart(quantity, product) {
+      dispatch({ type: 'add', quantity, product });
+      showToast(ADDED_TOAST, 'info');
+    },
+    changeQuantity: (id, quantity) => dispatch({ type: 'change', id, quantity }),
+    removeFromCart: (id) => dispatch({ type: 'remove', id }),
+    clearCart: () => dispatch({ type: 'clear' }),
+    setSelectId(id) {
+      if (id !== state.selectId) set({ ...state, selectId: id });
+    },
+  };
+}
