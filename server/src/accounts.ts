@@ -1,0 +1,228 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { Endpoints } from '../../src/core/api/contract';
+import {
+  addressOf,
+  deviceHasOrders,
+  dummyPasswordHash,
+  hashPassword,
+  issueToken,
+  requireUser,
+  revokeToken,
+  toUser,
+  verifyPassword,
+  type UserRow,
+} from './auth';
+import { deviceOf, type ShopContext } from './context';
+import { ShopError, parseBody } from './errors';
+
+type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
+
+// Same shape test as the app, so what the app lets through the backend accepts.
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const email = z
+  .string({ error: 'Vui lòng nhập email' })
+  .max(190, 'Email quá dài')
+  .regex(EMAIL, 'Email không hợp lệ');
+export const password = z
+  .string({ error: 'Vui lòng nhập mật khẩu' })
+  .min(6, 'Mật khẩu phải có trên 6 ký tự')
+  .max(200, 'Mật khẩu quá dài');
+const text = (max: number) => z.string().max(max, `Tối đa ${max} ký tự`).default('');
+const required = (message: string, max = 100) =>
+  z
+    .string({ error: message })
+    .max(max, `Tối đa ${max} ký tự`)
+    .refine((v) => v.trim() !== '', message);
+
+const loginBody = z.object({
+  device_id: z.string().nullish(),
+  email,
+  password: z.string({ error: 'Vui lòng nhập mật khẩu' }).min(1, 'Vui lòng nhập mật khẩu'),
+});
+
+const registerBody = z.object({
+  device_id: z.string().nullish(),
+  email,
+  password,
+  first_name: text(100),
+  last_name: required('Vui lòng nhập tên'),
+  phone: text(30),
+});
+
+const profileBody = z.object({
+  email,
+  first_name: text(100),
+  last_name: required('Vui lòng nhập tên'),
+  phone: text(30),
+  gender: z.enum(['male', 'female', 'other', ''], { error: 'Giới tính không hợp lệ' }).default(''),
+  birth_date: z
+    .string()
+    .regex(/^\d{4}-\d{2}-\d{2}$/, 'Ngày sinh không hợp lệ')
+    .refine((v) => !Number.isNaN(Date.parse(v)), 'Ngày sinh không hợp lệ')
+    .nullish(),
+});
+
+export const addressBody = z.object({
+  first_name: text(100),
+  last_name: required('Vui lòng nhập tên'),
+  postal_code: z
+    .string({ error: 'Vui lòng mã bưu điện' })
+    .regex(/^\d{7}$/, 'Vui lòng kiểm tra mã bưu điện'),
+  address_1: required('Vui lòng nhập địa chỉ'),
+  address_2: required('Vui lòng nhập địa chỉ', 200),
+  address_3: required('Vui lòng nhập địa chỉ', 200),
+  phone: text(30),
+});
+
+const deviceBody = z.object({ device_id: z.string().nullish() }).default({});
+
+export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  const { db } = ctx;
+  const iso = () => new Date(ctx.now()).toISOString();
+  const limit = { config: { rateLimit: ctx.settings.loginLimit } };
+  const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
+
+  app.get('/profile', async (request): Promise<Reply<'/profile'>> => {
+    const user = requireUser(db, request);
+    return { user: toUser(user), address: addressOf(db, user.id) };
+  });
+
+  app.post('/login', limit, async (request): Promise<Reply<'/login'>> => {
+    const body = parseBody(loginBody, request.body);
+    const row = byEmail.get(body.email.trim()) as UserRow | undefined;
+    const ok = await verifyPassword(
+      row?.password_hash ?? (await dummyPasswordHash()),
+      body.password,
+    );
+    if (!row || !ok) throw new ShopError(422, 'Email hoặc mật khẩu không đúng');
+    return {
+      token: issueToken(db, row.id, iso()),
+      user: toUser(row),
+      address: addressOf(db, row.id),
+      has_purchases: deviceHasOrders(db, deviceOf(request, body.device_id)),
+    };
+  });
+
+  app.post('/register', limit, async (request): Promise<Reply<'/register'>> => {
+    const body = parseBody(registerBody, request.body);
+    const mail = body.email.trim();
+    const taken = () =>
+      new ShopError(422, 'Email này đã được đăng ký', { email: ['Email này đã được đăng ký'] });
+    if (byEmail.get(mail)) throw taken();
+    const passwordHash = await hashPassword(body.password);
+    let id: number;
+    try {
+      id = Number(
+        db
+          .prepare(
+            `INSERT INTO users (email, password_hash, first_name, last_name, phone, created_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(mail, passwordHash, body.first_name, body.last_name, body.phone, iso())
+          .lastInsertRowid,
+      );
+    } catch (error) {
+      // Two registrations of one address at the same moment: the unique index decides.
+      if (String(error).includes('UNIQUE')) throw taken();
+      throw error;
+    }
+    const row = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+    return {
+      token: issueToken(db, id, iso()),
+      user: toUser(row),
+      has_purchases: deviceHasOrders(db, deviceOf(request, body.device_id)),
+    };
+  });
+
+  app.post('/assign-order', async (request): Promise<Reply<'/assign-order'>> => {
+    const user = requireUser(db, request);
+    const body = parseBody(deviceBody, request.body);
+    const device = deviceOf(request, body.device_id);
+    const moved = device
+      ? db
+          .prepare('UPDATE orders SET user_id = ? WHERE device_id = ? AND user_id IS NULL')
+          .run(user.id, device).changes
+      : 0;
+    return {
+      message:
+        moved > 0
+          ? `Đã đồng bộ ${moved} đơn hàng vào tài khoản của bạn`
+          : 'Không có đơn hàng nào cần đồng bộ',
+    };
+  });
+
+  app.post('/edit-profile', async (request): Promise<Reply<'/edit-profile'>> => {
+    const user = requireUser(db, request);
+    const body = parseBody(profileBody, request.body);
+    const mail = body.email.trim();
+    const other = byEmail.get(mail) as UserRow | undefined;
+    if (other && other.id !== user.id) {
+      throw new ShopError(422, 'Email này đã được đăng ký', {
+        email: ['Email này đã được đăng ký'],
+      });
+    }
+    db.prepare(
+      `UPDATE users SET email = ?, first_name = ?, last_name = ?, phone = ?, gender = ?,
+       birth_date = ? WHERE id = ?`,
+    ).run(
+      mail,
+      body.first_name,
+      body.last_name,
+      body.phone,
+      body.gender,
+      body.birth_date ?? null,
+      user.id,
+    );
+    const row = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
+    return { user: toUser(row) };
+  });
+
+  app.post('/update-address', async (request): Promise<Reply<'/update-address'>> => {
+    const user = requireUser(db, request);
+    const a = parseBody(addressBody, request.body);
+    db.prepare(
+      `INSERT INTO addresses (user_id, first_name, last_name, postal_code, address_1, address_2,
+        address_3, phone) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT(user_id) DO UPDATE SET first_name = excluded.first_name,
+        last_name = excluded.last_name, postal_code = excluded.postal_code,
+        address_1 = excluded.address_1, address_2 = excluded.address_2,
+        address_3 = excluded.address_3, phone = excluded.phone`,
+    ).run(
+      user.id,
+      a.first_name,
+      a.last_name,
+      a.postal_code,
+      a.address_1,
+      a.address_2,
+      a.address_3,
+      a.phone,
+    );
+    return { address: addressOf(db, user.id)!, message: 'Cập nhật địa chỉ thành công' };
+  });
+
+  app.post('/logout', async (request): Promise<Reply<'/logout'>> => {
+    requireUser(db, request);
+    revokeToken(db, request);
+    return { message: 'Đăng xuất thành công' };
+  });
+
+  app.post('/delete-account', async (request): Promise<Reply<'/delete-account'>> => {
+    const user = requireUser(db, request);
+    db.transaction(() => {
+      // Orders stay for the shop's books, without anything that names the customer.
+      db.prepare(
+        `UPDATE orders SET user_id = NULL, device_id = NULL, contact_email = '',
+          shipping_first_name = '', shipping_last_name = '', shipping_phone_number = '',
+          shipping_address_3 = '', shipping_message = '' WHERE user_id = ?`,
+      ).run(user.id);
+      db.prepare('DELETE FROM otp_codes WHERE email = ?').run(user.email);
+      db.prepare('UPDATE push_tokens SET user_id = NULL WHERE user_id = ?').run(user.id);
+      // Tokens and the address go with the user (ON DELETE CASCADE).
+      db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+    })();
+    return { message: 'Tài khoản của bạn đã được xoá' };
+  });
+}

@@ -1,0 +1,199 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { z } from 'zod';
+
+import { accountRoutes } from './accounts';
+import { catalogRoutes } from './catalog';
+import { DEFAULT_SETTINGS, type ShopSettings } from './config';
+import type { ShopContext } from './context';
+import { openDatabase, type DB } from './db';
+import { deviceRoutes } from './device';
+import { MSG, ShopError } from './errors';
+import { parsePicturePath, renderPicture, type Picture } from './images';
+import { createMailer, type Mailer } from './mail';
+import { orderRoutes } from './orders';
+import { otpRoutes } from './otp';
+import { pageRoutes } from './pages';
+import { postalRoutes } from './postal';
+import { seedCatalog, type SeedSize } from './seed';
+
+// Anything zod would say in English says this instead; fields with their own text keep it.
+z.config({ customError: () => MSG.invalid });
+
+export type BuildOptions = {
+  /** SQLite file, or ':memory:' (the default). */
+  dbPath?: string;
+  outboxDir?: string;
+  smtpUrl?: string | null;
+  now?: () => number;
+  settings?: Partial<ShopSettings>;
+  /** The web build to serve at "/"; null serves none. */
+  webRoot?: string | null;
+  /** Catalogue to put into an empty database; false leaves it empty. */
+  seed?: SeedSize | false;
+  logger?: FastifyServerOptions['logger'];
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    shop: { db: DB; mailer: Mailer; context: ShopContext };
+  }
+}
+
+export type Shop = FastifyInstance;
+
+export const BODY_LIMIT = 64 * 1024;
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers':
+    'Content-Type, Accept, X-Requested-With, X-Device-ID, X-Platform, Authorization',
+  'access-control-max-age': '600',
+};
+
+/** Secrets that must never reach the log. */
+export const REDACT = [
+  'req.headers.authorization',
+  'headers.authorization',
+  'body.password',
+  'body.password_confirmation',
+  'body.otp',
+  'body.token',
+  'password',
+  'otp',
+  'token',
+];
+
+function pictureExists(db: DB, p: Picture): boolean {
+  if (p.kind === 'banners')
+    return db.prepare('SELECT 1 FROM banners WHERE id = ?').get(p.id) !== undefined;
+  if (p.kind === 'categories') {
+    return (
+      p.index === 0 && db.prepare('SELECT 1 FROM categories WHERE id = ?').get(p.id) !== undefined
+    );
+  }
+  const row = db.prepare('SELECT image_count FROM products WHERE id = ?').get(p.id) as
+    { image_count: number } | undefined;
+  return row !== undefined && p.index <= row.image_count;
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
+  const settings: ShopSettings = { ...DEFAULT_SETTINGS, ...options.settings };
+  const db = openDatabase(options.dbPath ?? ':memory:');
+  if (options.seed !== false) seedCatalog(db, options.seed ?? 'shop');
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // One SQLite writer: the order transaction is what serialises checkouts.
+    forceCloseConnections: true,
+  });
+  const mailer = createMailer({
+    from: settings.mailFrom,
+    outboxDir: options.outboxDir ?? resolve('.data/outbox'),
+    smtpUrl: options.smtpUrl ?? null,
+    onError: (error) => app.log.error({ err: error }, 'mail not sent'),
+  });
+  const context: ShopContext = { db, settings, now: options.now ?? Date.now, mailer };
+
+  // The app sends "Content-Type: application/json" also on bodiless POSTs (/recents, /logout).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ShopError(400, MSG.badJson), undefined);
+    }
+  });
+
+  await app.register(rateLimit, { global: false });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/api') || request.url.startsWith('/postal'))
+      reply.headers(CORS_HEADERS);
+  });
+
+  app.setErrorHandler(
+    (error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
+      if (error instanceof ShopError) return reply.code(error.statusCode).send(error.reply());
+      const status = error.statusCode ?? 500;
+      if (status >= 500) request.log.error({ err: error }, 'request failed');
+      const message =
+        status === 429
+          ? MSG.tooMany
+          : status === 413
+            ? MSG.tooLarge
+            : status === 404
+              ? MSG.notFound
+              : status >= 500
+                ? MSG.server
+                : MSG.badJson;
+      return reply.code(status).send({ message, errors: null });
+    },
+  );
+
+  await app.register(
+    async (api) => {
+      api.options('/*', async (_request, reply) => reply.code(204).send());
+      deviceRoutes(api, context);
+      catalogRoutes(api, context);
+      orderRoutes(api, context);
+      accountRoutes(api, context);
+      otpRoutes(api, context);
+    },
+    { prefix: '/api' },
+  );
+  await app.register(
+    async (postal) => {
+      postal.options('/*', async (_request, reply) => reply.code(204).send());
+      postalRoutes(postal);
+    },
+    { prefix: '/postal' },
+  );
+
+  app.get('/images/*', async (request, reply) => {
+    const path = (request.params as { '*': string })['*'];
+    const picture = parsePicturePath(path);
+    if (!picture || !pictureExists(db, picture)) throw new ShopError(404, MSG.notFound);
+    reply.type('image/png').header('cache-control', 'public, max-age=86400');
+    return renderPicture(picture);
+  });
+
+  pageRoutes(app);
+
+  const webRoot = options.webRoot === undefined ? null : options.webRoot;
+  const hasWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: resolve(webRoot), prefix: '/', wildcard: true });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send('Chưa có bản web của ứng dụng. Hãy chạy "npm run build:web" rồi tải lại trang.\n'),
+    );
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const api = /^\/(api|postal|images|HomePage)(\/|$)/.test(request.url);
+    // The web app routes on the client: any other page address gets its index.
+    if (!api && hasWeb && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: MSG.notFound, errors: null });
+  });
+
+  app.addHook('onClose', async () => {
+    await mailer.flush();
+    db.close();
+  });
+
+  app.decorate('shop', { db, mailer, context });
+  return app;
+}

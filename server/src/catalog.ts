@@ -1,0 +1,123 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { Category, Endpoints, Product } from '../../src/core/api/contract';
+import type { ShopContext } from './context';
+import { getSetting, type DB } from './db';
+import { ShopError, parseBody } from './errors';
+import { foldText } from './text';
+
+type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
+
+export type ProductRow = {
+  id: number;
+  name: string;
+  price: number;
+  old_price: number | null;
+  is_sale: number;
+  is_frozen: number;
+  is_active: number;
+  category_id: number;
+  sku: string;
+  bonus_point: number;
+  weight: number;
+  stock: number;
+  description: string;
+  image_count: number;
+};
+
+export const PRODUCT_COLUMNS =
+  'p.id, p.name, p.price, p.old_price, p.is_sale, p.is_frozen, p.is_active, p.category_id, p.sku, p.bonus_point, p.weight, p.stock, p.description, p.image_count';
+
+export function toProduct(row: ProductRow): Product {
+  return {
+    id: row.id,
+    name: row.name,
+    price: row.price,
+    old_price: row.old_price,
+    is_sale: row.is_sale,
+    is_frozen: row.is_frozen,
+    is_active: row.is_active,
+    category_id: row.category_id,
+    sku: row.sku,
+    thumbnail_url: `images/products/${row.id}.png`,
+    bonus_point: row.bonus_point,
+    weight: row.weight,
+  };
+}
+
+export function lowestVersion(ctx: ShopContext): string {
+  return (
+    ctx.settings.lowestAndroidVersion ?? getSetting(ctx.db, 'lowest_android_version') ?? '1.0.0'
+  );
+}
+
+function catalogue(db: DB): Category[] {
+  const categories = db
+    .prepare('SELECT id, name, thumbnail_url FROM categories ORDER BY position, id')
+    .all() as Omit<Category, 'products'>[];
+  const listings = db
+    .prepare(
+      `SELECT cp.category_id AS listed_in, ${PRODUCT_COLUMNS}
+       FROM category_products cp JOIN products p ON p.id = cp.product_id
+       ORDER BY cp.category_id, cp.position, p.id`,
+    )
+    .all() as (ProductRow & { listed_in: number })[];
+  const byCategory = new Map<number, Product[]>(categories.map((c) => [c.id, []]));
+  for (const row of listings) byCategory.get(row.listed_in)?.push(toProduct(row));
+  return categories.map((c) => ({ ...c, products: byCategory.get(c.id) ?? [] }));
+}
+
+export function catalogRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  const { db } = ctx;
+
+  app.get('/category', async (): Promise<Reply<'/category'>> => {
+    const banners = db.prepare('SELECT id, image_url FROM banners ORDER BY position, id').all() as {
+      id: number;
+      image_url: string;
+    }[];
+    return {
+      settings: { lowest_android_version: lowestVersion(ctx) },
+      banners,
+      categories: catalogue(db),
+    };
+  });
+
+  app.post('/product-detail', async (request): Promise<Reply<'/product-detail'>> => {
+    const { id } = parseBody(
+      z.object({
+        id: z.coerce.number({ error: 'Sản phẩm không hợp lệ' }).int('Sản phẩm không hợp lệ'),
+      }),
+      request.body,
+    );
+    const row = db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id = ?`).get(id) as
+      ProductRow | undefined;
+    if (!row) throw new ShopError(404, 'Sản phẩm không tồn tại');
+    const images = Array.from({ length: row.image_count }, (_, i) => ({
+      id: i + 1,
+      image_url: `images/products/${row.id}-${i + 1}.png`,
+    }));
+    return { data: { ...toProduct(row), description: row.description, images } };
+  });
+
+  app.post('/search', async (request): Promise<Reply<'/search'>> => {
+    const { keyword } = parseBody(
+      z.object({
+        keyword: z.string({ error: 'Vui lòng nhập từ khoá' }).max(100, 'Từ khoá quá dài'),
+      }),
+      request.body,
+    );
+    const words = foldText(keyword).split(' ').filter(Boolean).slice(0, 8);
+    if (words.length === 0) return { data: [] };
+    // Every word must appear in the folded name; LIKE wildcards in the keyword are taken literally.
+    const where = words.map(() => "p.name_folded LIKE ? ESCAPE '\\'").join(' AND ');
+    const args = words.map((w) => `%${w.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+    const rows = db
+      .prepare(
+        `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE ${where}
+         ORDER BY p.is_active DESC, p.name_folded, p.id LIMIT 200`,
+      )
+      .all(...args) as ProductRow[];
+    return { data: rows.map(toProduct) };
+  });
+}

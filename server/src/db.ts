@@ -1,0 +1,167 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  thumbnail_url TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  name_folded TEXT NOT NULL,
+  price INTEGER NOT NULL CHECK (price >= 0),
+  old_price INTEGER,
+  is_sale INTEGER NOT NULL DEFAULT 0,
+  is_frozen INTEGER NOT NULL DEFAULT 0,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  sku TEXT NOT NULL,
+  bonus_point INTEGER NOT NULL DEFAULT 0,
+  weight REAL NOT NULL,
+  stock INTEGER NOT NULL CHECK (stock >= 0),
+  description TEXT NOT NULL DEFAULT '',
+  image_count INTEGER NOT NULL DEFAULT 1
+);
+
+-- A product shows in its own category and may be listed again elsewhere (the "Sale" shelf).
+CREATE TABLE IF NOT EXISTS category_products (
+  category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (category_id, product_id)
+);
+
+CREATE TABLE IF NOT EXISTS banners (
+  id INTEGER PRIMARY KEY,
+  image_url TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  first_name TEXT NOT NULL DEFAULT '',
+  last_name TEXT NOT NULL,
+  phone TEXT NOT NULL DEFAULT '',
+  gender TEXT NOT NULL DEFAULT '',
+  birth_date TEXT,
+  points INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS addresses (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  postal_code TEXT NOT NULL,
+  address_1 TEXT NOT NULL,
+  address_2 TEXT NOT NULL,
+  address_3 TEXT NOT NULL,
+  phone TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS tokens (
+  hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS otp_codes (
+  email TEXT PRIMARY KEY COLLATE NOCASE,
+  salt TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY,
+  order_code TEXT NOT NULL UNIQUE,
+  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  device_id TEXT,
+  created_at TEXT NOT NULL,
+  order_status INTEGER NOT NULL,
+  payment_method TEXT NOT NULL,
+  payment_guide TEXT NOT NULL,
+  contact_email TEXT NOT NULL,
+  shipping_first_name TEXT NOT NULL,
+  shipping_last_name TEXT NOT NULL,
+  shipping_phone_number TEXT NOT NULL,
+  shipping_postal_code TEXT NOT NULL,
+  shipping_address_1 TEXT NOT NULL,
+  shipping_address_2 TEXT NOT NULL,
+  shipping_address_3 TEXT NOT NULL,
+  shipping_delivery_time TEXT,
+  shipping_message TEXT NOT NULL,
+  quantity_total INTEGER NOT NULL,
+  subtotal INTEGER NOT NULL,
+  shipping_fee INTEGER NOT NULL,
+  cold_fee INTEGER NOT NULL,
+  cod_fee INTEGER NOT NULL,
+  total_amount INTEGER NOT NULL,
+  reward_points INTEGER NOT NULL,
+  points_credited INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, id);
+CREATE INDEX IF NOT EXISTS orders_device ON orders(device_id, id) WHERE user_id IS NULL;
+
+CREATE TABLE IF NOT EXISTS order_items (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL,
+  product_name TEXT NOT NULL,
+  quantity INTEGER NOT NULL,
+  price INTEGER NOT NULL,
+  thumbnail_url TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS order_items_order ON order_items(order_id);
+
+CREATE TABLE IF NOT EXISTS push_tokens (
+  token TEXT PRIMARY KEY,
+  device_id TEXT,
+  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  platform TEXT,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS visits (
+  id INTEGER PRIMARY KEY,
+  device_id TEXT,
+  platform TEXT,
+  at TEXT NOT NULL
+);
+`;
+
+/** Opens (or creates) the shop database; ':memory:' for tests. */
+export function openDatabase(file: string): DB {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function getSetting(db: DB, key: string): string | null {
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
+    { value: string } | undefined;
+  return row?.value ?? null;
+}
+
+export function setSetting(db: DB, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}

@@ -1,0 +1,40 @@
+import type { ErrorReply } from '../../src/core/api/contract';
+import type { z } from 'zod';
+
+/** A failure meant for the user: its message is shown as it stands. */
+export class ShopError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly errors: Record<string, string[]> | null = null,
+  ) {
+    super(message);
+  }
+
+  reply(): ErrorReply {
+    return { message: this.message, errors: this.errors };
+  }
+}
+
+export const MSG = {
+  invalid: 'Dữ liệu không hợp lệ, vui lòng kiểm tra lại.',
+  unauthorized: 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.',
+  notFound: 'Không tìm thấy nội dung yêu cầu.',
+  tooMany: 'Bạn thao tác quá nhiều lần, vui lòng thử lại sau ít phút.',
+  tooLarge: 'Dữ liệu gửi lên quá lớn.',
+  badJson: 'Dữ liệu gửi lên không đúng định dạng.',
+  server: 'Đã có lỗi xảy ra, vui lòng thử lại sau.',
+} as const;
+
+/** Parses a body with zod; failures become a 422 with one list of messages per field. */
+export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.infer<S> {
+  const result = schema.safeParse(body ?? {});
+  if (result.success) return result.data;
+  const errors: Record<string, string[]> = {};
+  for (const issue of result.error.issues) {
+    const field = issue.path.length > 0 ? issue.path.map(String).join('.') : '_';
+    (errors[field] ??= []).push(issue.message);
+  }
+  const first = result.error.issues[0]?.message;
+  throw new ShopError(422, first ?? MSG.invalid, errors);
+}

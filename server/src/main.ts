@@ -1,0 +1,49 @@
+import { resolve } from 'node:path';
+
+import { REDACT, buildServer } from './app';
+import { settingsFromEnv } from './config';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8787);
+  // Loopback by default: the emulator's 10.0.2.2 and `adb reverse` both arrive there.
+  // HOST=0.0.0.0 opens it to phones on the same network.
+  const host = process.env.HOST ?? '127.0.0.1';
+  const app = await buildServer({
+    dbPath: resolve(process.env.SHOP_DB ?? '.data/shop.db'),
+    outboxDir: resolve(process.env.SHOP_OUTBOX ?? '.data/outbox'),
+    smtpUrl: process.env.SMTP_URL || null,
+    webRoot: resolve(process.env.SHOP_WEB_ROOT ?? 'dist'),
+    settings: settingsFromEnv(),
+    logger: {
+      level: process.env.LOG_LEVEL ?? 'info',
+      redact: { paths: REDACT, censor: '[redacted]' },
+    },
+  });
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    app.log.info({ signal }, 'stopping');
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        app.log.error({ err: error }, 'unclean stop');
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGINT', () => stop('SIGINT'));
+
+  await app.listen({ port, host });
+  const shown = host === '0.0.0.0' || host === '127.0.0.1' ? 'localhost' : host;
+  const address = app.server.address();
+  const actual = typeof address === 'object' && address ? address.port : port;
+  app.log.info(`Chợ Việt backend ready: http://${shown}:${actual}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

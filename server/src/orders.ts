@@ -1,0 +1,275 @@
+import { randomInt } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { Endpoints, Order, OrderItem } from '../../src/core/api/contract';
+import { userOf } from './auth';
+import { PRODUCT_COLUMNS, toProduct, type ProductRow } from './catalog';
+import { deviceOf, type ShopContext } from './context';
+import type { DB } from './db';
+import { ShopError, parseBody } from './errors';
+import { priceOrder } from './pricing';
+import { paymentGuide } from './shopTexts';
+
+type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
+
+export const DELIVERY_TIMES = [
+  'Không yêu cầu',
+  '9h ~ 12h',
+  '12h ~ 14h',
+  '14h ~ 16h',
+  '16h ~ 18h',
+  '18h ~ 20h',
+  '19h ~ 21h',
+] as const;
+
+export const ORDER_STATUSES = [1, 2, 3, 5, 11] as const;
+const COMPLETED = 5;
+
+const lines = z
+  .array(
+    z.object({
+      id: z.number({ error: 'Sản phẩm không hợp lệ' }).int('Sản phẩm không hợp lệ'),
+      quantity: z
+        .number({ error: 'Số lượng không hợp lệ' })
+        .int('Số lượng không hợp lệ')
+        .min(1, 'Số lượng không hợp lệ')
+        .max(999, 'Số lượng không hợp lệ'),
+    }),
+    { error: 'Giỏ hàng của bạn đang trống' },
+  )
+  .max(200, 'Giỏ hàng có quá nhiều sản phẩm');
+
+const calculateBody = z.object({
+  items: lines,
+  shipping_method: z
+    .literal('standard', { error: 'Hình thức giao hàng không hợp lệ' })
+    .default('standard'),
+  payment_method: z.enum(['transfer', 'cod'], { error: 'Vui lòng chọn hình thức thanh toán' }),
+});
+
+const filled = (message: string, max: number) =>
+  z
+    .string({ error: message })
+    .max(max, `Tối đa ${max} ký tự`)
+    .refine((v) => v.trim() !== '', message);
+
+const checkoutBody = calculateBody.extend({
+  device_id: z.string().nullish(),
+  contact_email: z
+    .string({ error: 'Vui lòng nhập email' })
+    .max(190, 'Email quá dài')
+    .regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'Email không hợp lệ'),
+  shipping_first_name: z.string().max(100, 'Tối đa 100 ký tự').default(''),
+  shipping_last_name: filled('Vui lòng nhập tên', 100),
+  shipping_postal_code: z
+    .string({ error: 'Vui lòng mã bưu điện' })
+    .regex(/^\s*\d{7}\s*$/, 'Vui lòng kiểm tra mã bưu điện'),
+  shipping_address_1: filled('Vui lòng nhập địa chỉ', 100),
+  shipping_address_2: filled('Vui lòng nhập địa chỉ', 200),
+  shipping_address_3: filled('Vui lòng nhập địa chỉ', 200),
+  shipping_phone_number: z.string().max(30, 'Tối đa 30 ký tự').default(''),
+  shipping_delivery_time: z
+    .enum(DELIVERY_TIMES, { error: 'Thời gian giao hàng không hợp lệ' })
+    .optional(),
+  shipping_message: z.string().max(255, 'Lời nhắn tối đa 255 ký tự').default(''),
+});
+
+// No 0/O, 1/I/L: codes are read aloud over the phone.
+const CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
+function newOrderCode(): string {
+  let code = 'VN-';
+  for (let i = 0; i < 6; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
+  return code;
+}
+
+type OrderRow = Omit<Order, 'order_items'> & { id: number; user_id: number | null };
+type ItemRow = {
+  id: number;
+  order_id: number;
+  product_id: number;
+  product_name: string;
+  quantity: number;
+  price: number;
+  thumbnail_url: string;
+};
+
+const ORDER_COLUMNS = `id, user_id, order_code, created_at, order_status, payment_method, payment_guide,
+  contact_email, shipping_first_name, shipping_last_name, shipping_phone_number,
+  shipping_postal_code, shipping_address_1, shipping_address_2, shipping_address_3,
+  shipping_delivery_time, shipping_message, quantity_total, subtotal, shipping_fee, cold_fee,
+  cod_fee, total_amount, reward_points`;
+
+/** Orders with their lines, in the order given. */
+export function loadOrders(db: DB, rows: OrderRow[]): Order[] {
+  if (rows.length === 0) return [];
+  const ids = rows.map((r) => r.id);
+  const items = db
+    .prepare(
+      `SELECT id, order_id, product_id, product_name, quantity, price, thumbnail_url FROM order_items
+       WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+    )
+    .all(JSON.stringify(ids)) as ItemRow[];
+  const productIds = [...new Set(items.map((i) => i.product_id))];
+  const products = new Map(
+    (
+      db
+        .prepare(
+          `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id IN (SELECT value FROM json_each(?))`,
+        )
+        .all(JSON.stringify(productIds)) as ProductRow[]
+    ).map((p) => [p.id, toProduct(p)]),
+  );
+  const byOrder = new Map<number, OrderItem[]>();
+  for (const item of items) {
+    const list = byOrder.get(item.order_id) ?? [];
+    list.push({
+      id: item.id,
+      product_name: item.product_name,
+      quantity: item.quantity,
+      price: item.price,
+      // The picture as ordered, even if the product is gone since.
+      product: {
+        ...(products.get(item.product_id) ?? { id: item.product_id }),
+        thumbnail_url: item.thumbnail_url,
+      },
+    });
+    byOrder.set(item.order_id, list);
+  }
+  return rows.map(({ id, user_id: _user, shipping_delivery_time, ...order }) => ({
+    ...order,
+    ...(shipping_delivery_time ? { shipping_delivery_time } : {}),
+    order_items: byOrder.get(id) ?? [],
+  }));
+}
+
+/** Moves an order to another status; points reach the account when it is completed. */
+export function setOrderStatus(db: DB, code: string, status: number): Order | null {
+  return db.transaction(() => {
+    const row = db
+      .prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE order_code = ?`)
+      .get(code.trim().toUpperCase()) as OrderRow | undefined;
+    if (!row) return null;
+    db.prepare('UPDATE orders SET order_status = ? WHERE id = ?').run(status, row.id);
+    if (status === COMPLETED && row.user_id !== null) {
+      const credit = db
+        .prepare('UPDATE orders SET points_credited = 1 WHERE id = ? AND points_credited = 0')
+        .run(row.id);
+      if (credit.changes === 1) {
+        db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(
+          row.reward_points,
+          row.user_id,
+        );
+      }
+    }
+    return loadOrders(db, [{ ...row, order_status: status }])[0] ?? null;
+  })();
+}
+
+export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  const { db, settings } = ctx;
+
+  app.post('/calculate-order', async (request): Promise<Reply<'/calculate-order'>> => {
+    const body = parseBody(calculateBody, request.body);
+    return { data: priceOrder(db, settings, body.items, body.payment_method).calculation };
+  });
+
+  const insertOrder = db.prepare(`INSERT INTO orders (order_code, user_id, device_id, created_at,
+    order_status, payment_method, payment_guide, contact_email, shipping_first_name,
+    shipping_last_name, shipping_phone_number, shipping_postal_code, shipping_address_1,
+    shipping_address_2, shipping_address_3, shipping_delivery_time, shipping_message,
+    quantity_total, subtotal, shipping_fee, cold_fee, cod_fee, total_amount, reward_points)
+    VALUES (@order_code, @user_id, @device_id, @created_at, 1, @payment_method, @payment_guide,
+    @contact_email, @shipping_first_name, @shipping_last_name, @shipping_phone_number,
+    @shipping_postal_code, @shipping_address_1, @shipping_address_2, @shipping_address_3,
+    @shipping_delivery_time, @shipping_message, @quantity_total, @subtotal, @shipping_fee,
+    @cold_fee, @cod_fee, @total_amount, @reward_points)`);
+  const insertItem = db.prepare(`INSERT INTO order_items
+    (order_id, product_id, product_name, quantity, price, thumbnail_url) VALUES (?, ?, ?, ?, ?, ?)`);
+  const takeStock = db.prepare('UPDATE products SET stock = stock - ? WHERE id = ? AND stock >= ?');
+  const codeTaken = db.prepare('SELECT 1 FROM orders WHERE order_code = ?');
+
+  app.post('/checkout', async (request): Promise<Reply<'/checkout'>> => {
+    const body = parseBody(checkoutBody, request.body);
+    const user = userOf(db, request);
+    const device = deviceOf(request, body.device_id);
+
+    // Pricing, the stock check and the stock decrement happen under one write lock.
+    const place = db.transaction(() => {
+      const { calculation: c, lines: priced } = priceOrder(
+        db,
+        settings,
+        body.items,
+        body.payment_method,
+      );
+      let code = newOrderCode();
+      while (codeTaken.get(code)) code = newOrderCode();
+      const id = Number(
+        insertOrder.run({
+          order_code: code,
+          user_id: user?.id ?? null,
+          device_id: device,
+          created_at: new Date(ctx.now()).toISOString(),
+          payment_method: body.payment_method,
+          payment_guide: paymentGuide(body.payment_method, code, c.total),
+          contact_email: body.contact_email,
+          shipping_first_name: body.shipping_first_name,
+          shipping_last_name: body.shipping_last_name,
+          shipping_phone_number: body.shipping_phone_number,
+          shipping_postal_code: body.shipping_postal_code.trim(),
+          shipping_address_1: body.shipping_address_1,
+          shipping_address_2: body.shipping_address_2,
+          shipping_address_3: body.shipping_address_3,
+          shipping_delivery_time: body.shipping_delivery_time ?? null,
+          shipping_message: body.shipping_message,
+          quantity_total: c.quantity_total,
+          subtotal: c.subtotal,
+          shipping_fee: c.shipping_fee,
+          cold_fee: c.cold_fee,
+          cod_fee: c.cod_fee,
+          total_amount: c.total,
+          reward_points: c.get_point,
+        }).lastInsertRowid,
+      );
+      for (const { product, quantity } of priced) {
+        if (takeStock.run(quantity, product.id, quantity).changes !== 1) {
+          throw new ShopError(422, `Sản phẩm "${product.name}" chỉ còn ${product.stock} trong kho`);
+        }
+        insertItem.run(
+          id,
+          product.id,
+          product.name,
+          quantity,
+          product.price,
+          `images/products/${product.id}.png`,
+        );
+      }
+      return db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(id) as OrderRow;
+    });
+    const row = place.immediate();
+    const order = loadOrders(db, [row])[0]!;
+    request.log.info({ order: order.order_code, total: order.total_amount }, 'order placed');
+    return { data: { purchased_product: order } };
+  });
+
+  app.post('/recents', async (request): Promise<Reply<'/recents'>> => {
+    const user = userOf(db, request);
+    const device = deviceOf(request);
+    if (!user && !device) return { data: [] };
+    const rows = (
+      user
+        ? db
+            .prepare(
+              `SELECT ${ORDER_COLUMNS} FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT 200`,
+            )
+            .all(user.id)
+        : db
+            .prepare(
+              `SELECT ${ORDER_COLUMNS} FROM orders WHERE device_id = ? AND user_id IS NULL ORDER BY id DESC LIMIT 200`,
+            )
+            .all(device)
+    ) as OrderRow[];
+    return { data: loadOrders(db, rows) };
+  });
+}

@@ -1,0 +1,87 @@
+// Shop operator commands, run against the same database as the backend:
+//   npm run shop -- order-status <order code> <status>
+//   npm run shop -- orders
+//   npm run shop -- setting lowest_android_version <version>
+//   npm run shop -- seed-large [categories] [products per category]   (into a fresh SHOP_DB)
+import { resolve } from 'node:path';
+
+import { openDatabase, setSetting } from './db';
+import { ORDER_STATUSES, setOrderStatus } from './orders';
+import { seedCatalog } from './seed';
+
+const STATUS_NAMES: Record<number, string> = {
+  1: 'Đợi xác nhận',
+  2: 'Đã xác nhận',
+  3: 'Đã vận chuyển',
+  5: 'Hoàn thành',
+  11: 'Đã hủy',
+};
+
+function usage(): never {
+  console.error(`Usage:
+  npm run shop -- order-status <order code> <status>   status: ${ORDER_STATUSES.map((s) => `${s} ${STATUS_NAMES[s]}`).join(', ')}
+  npm run shop -- orders
+  npm run shop -- setting lowest_android_version <version>
+  npm run shop -- seed-large [categories=50] [products per category=100]`);
+  process.exit(2);
+}
+
+const [command, ...args] = process.argv.slice(2);
+const file = resolve(process.env.SHOP_DB ?? '.data/shop.db');
+const db = openDatabase(file);
+try {
+  switch (command) {
+    case 'order-status': {
+      const [code, raw] = args;
+      const status = Number(raw);
+      if (!code || !(ORDER_STATUSES as readonly number[]).includes(status)) usage();
+      const order = setOrderStatus(db, code, status);
+      if (!order) {
+        console.error(`No order ${code} in ${file}`);
+        process.exit(1);
+      }
+      console.log(`${order.order_code}: ${status} ${STATUS_NAMES[status]}`);
+      break;
+    }
+    case 'orders': {
+      const rows = db
+        .prepare(
+          'SELECT order_code, created_at, order_status, total_amount FROM orders ORDER BY id DESC LIMIT 50',
+        )
+        .all() as {
+        order_code: string;
+        created_at: string;
+        order_status: number;
+        total_amount: number;
+      }[];
+      for (const r of rows) {
+        console.log(
+          `${r.order_code}  ${r.created_at}  ${r.order_status} ${STATUS_NAMES[r.order_status] ?? ''}  ¥${r.total_amount}`,
+        );
+      }
+      break;
+    }
+    case 'setting': {
+      const [key, value] = args;
+      if (key !== 'lowest_android_version' || !value || !/^\d+(\.\d+)*$/.test(value)) usage();
+      setSetting(db, key, value);
+      console.log(`${key} = ${value}`);
+      break;
+    }
+    case 'seed-large': {
+      const categories = Number(args[0] ?? 50);
+      const perCategory = Number(args[1] ?? 100);
+      if (!(categories >= 2 && perCategory >= 1)) usage();
+      if (!seedCatalog(db, { categories, productsPerCategory: perCategory })) {
+        console.error(`${file} already holds a catalogue; point SHOP_DB at a new file.`);
+        process.exit(1);
+      }
+      console.log(`Seeded ${categories} categories × ${perCategory} products into ${file}`);
+      break;
+    }
+    default:
+      usage();
+  }
+} finally {
+  db.close();
+}
