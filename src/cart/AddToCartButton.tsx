@@ -1,0 +1,74 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import type { Product } from '../catalog/records';
+import { useCartActions, useCartLine } from './CartUIProvider';
+import { QuantitySelect } from './QuantitySelect';
+
+export type AddToCartButtonProps = { id: number; product: Product };
+
+/**
+ * A tile's cart control: the cart button, the quantity pill, or the selector while this product
+ * is the selected one. It redraws only when this product's line or selection changes.
+ */
+export const AddToCartButton = memo(function AddToCartButton({
+  id,
+  product,
+}: AddToCartButtonProps) {
+  const { quantity, selected } = useCartLine(id);
+  const { addToCart, changeQuantity, removeFromCart, setSelectId } = useCartActions();
+
+  const onChange = useCallback(
+    (value: number) => (value > 0 ? changeQuantity(id, value) : removeFromCart(id)),
+    [id, changeQuantity, removeFromCart],
+  );
+
+  if (quantity === 0) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Thêm vào giỏ hàng"
+        onPress={() => {
+          setSelectId(id);
+          addToCart(1, product);
+        }}
+        style={styles.add}
+      >
+        <Icon source="cart-plus" size={25} color="#fff" />
+      </Pressable>
+    );
+  }
+
+  if (selected) return <QuantitySelect defaultQlt={quantity} onChange={onChange} />;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Trong giỏ: ${quantity}`}
+      onPress={() => setSelectId(id)}
+      style={styles.pill}
+    >
+      <Text style={styles.pillText}>{quantity}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  add: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00CC66',
+  },
+  pill: {
+    width: 33,
+    paddingVertical: 2,
+    borderRadius: 999,
+    alignItems: 'center',
+    backgroundColor: '#00CC66',
+  },
+  pillText: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
+});
