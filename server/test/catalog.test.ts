@@ -1,0 +1,187 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { PNG } from 'pngjs';
+
+import type { Category, Endpoints } from '../../src/core/api/contract';
+import { post, startShop, type TestShop } from './shop';
+
+let shop: TestShop;
+beforeAll(async () => {
+  shop = await startShop();
+});
+afterAll(() => shop.close());
+
+async function catalogue() {
+  const res = await shop.app.inject({ method: 'GET', url: '/api/category' });
+  expect(res.statusCode).toBe(200);
+  return res.json() as Endpoints['/category']['reply'];
+}
+
+describe('catalogue', () => {
+  it('holds a Sale shelf whose products are the same records as on their own shelf', async () => {
+    const { categories, settings, banners } = await catalogue();
+    expect(settings.lowest_android_version).toBe('1.0.0');
+    expect(banners.length).toBeGreaterThan(0);
+    const sale = categories.find((c) => c.name === 'Sale') as Category;
+    const own = categories.filter((c) => c !== sale);
+    const onShelves = own.flatMap((c) => c.products);
+    expect(new Set(onShelves.map((p) => p.id)).size).toBeGreaterThanOrEqual(150);
+    expect(sale.products.length).toBeGreaterThan(0);
+    for (const p of sale.products) {
+      expect(p.is_sale).toBeTruthy();
+      expect(Number(p.old_price)).toBeGreaterThan(Number(p.price));
+      expect(onShelves.find((q) => q.id === p.id)).toEqual(p);
+    }
+    for (const c of own) for (const p of c.products) expect(p.category_id).toBe(c.id);
+    expect(onShelves.some((p) => !p.is_active)).toBe(true);
+    expect(onShelves.some((p) => p.is_frozen)).toBe(true);
+  });
+
+  it('takes the lowest app version from the settings', async () => {
+    const other = await startShop({ settings: { lowestAndroidVersion: '2.3.0' } });
+    const res = await other.app.inject({ method: 'GET', url: '/api/category' });
+    expect(res.json().settings.lowest_android_version).toBe('2.3.0');
+    await other.close();
+  });
+
+  it('serves every picture path it hands out as a PNG', async () => {
+    const { categories, banners } = await catalogue();
+    const product = categories[1]!.products[0]!;
+    const detail = await post(shop.app, '/product-detail', { id: product.id });
+    const images = (detail.body.data as { images: { image_url: string }[] }).images;
+    expect(images.length).toBeGreaterThanOrEqual(1);
+    expect(images.length).toBeLessThanOrEqual(4);
+    const paths = [
+      product.thumbnail_url,
+      categories[0]!.thumbnail_url,
+      banners[0]!.image_url,
+      ...images.map((i) => i.image_url),
+    ];
+    for (const path of paths) {
+      const res = await shop.app.inject({ method: 'GET', url: `/${path}` });
+      expect(res.headers['content-type']).toBe('image/png');
+      const png = PNG.sync.read(res.rawPayload);
+      expect(png.width).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    'images/products/99999.png',
+    'images/products/1-9.png',
+    'images/../shop.db',
+    'images/x.svg',
+  ])('answers 404 for the unknown picture %s', async (path) => {
+    const res = await shop.app.inject({ method: 'GET', url: `/${path}` });
+    expect(res.statusCode).toBe(404);
+  });
+
+  it('gives a product description and refuses an unknown product in Vietnamese', async () => {
+    const ok = await post(shop.app, '/product-detail', { id: 1 });
+    expect((ok.body.data as { description: string }).description).toMatch(/\S/);
+    const missing = await post(shop.app, '/product-detail', { id: 424242 });
+    expect(missing.status).toBe(404);
+    expect(missing.body.message).toBe('Sản phẩm không tồn tại');
+  });
+});
+
+describe('search', () => {
+  it.each([
+    ['pho kho', 'Phở khô'],
+    ['PHỞ KHÔ', 'Phở khô'],
+    ['dau xanh', 'Đậu xanh'],
+    ['ga u muoi', 'Gà ủ muối'],
+    ['  mien   dong ', 'Miến dong'],
+  ])('finds "%s" in names like "%s"', async (keyword, expected) => {
+    const res = await post(shop.app, '/search', { keyword });
+    const names = (res.body.data as { name: string }[]).map((p) => p.name);
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect(name.toLowerCase()).toContain(expected.toLowerCase());
+  });
+
+  it.each(['%', '_', 'không có món này'])('finds nothing for "%s"', async (keyword) => {
+    const res = await post(shop.app, '/search', { keyword });
+    expect(res.body.data).toEqual([]);
+  });
+});
+
+describe('postal codes', () => {
+  it.each(['1600022', '160-0022', '〒160-0022', '１６０－００２２'])(
+    'looks up %s',
+    async (code) => {
+      const res = await shop.app.inject({
+        method: 'GET',
+        url: `/postal/api?zipcode=${encodeURIComponent(code)}`,
+      });
+      expect(res.json()).toEqual({ items: [{ components: ['東京都', '新宿区', '新宿'] }] });
+    },
+  );
+
+  it.each(['0000000', '12345', ''])('gives no place for "%s"', async (code) => {
+    const res = await shop.app.inject({ method: 'GET', url: `/postal/api?zipcode=${code}` });
+    expect(res.json()).toEqual({ items: [] });
+  });
+});
+
+describe('transport', () => {
+  it('lets the dev server on another origin call the API', async () => {
+    const res = await shop.app.inject({
+      method: 'OPTIONS',
+      url: '/api/checkout',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(String(res.headers['access-control-allow-headers'])).toContain('X-Device-ID');
+    expect(String(res.headers['access-control-allow-headers'])).toContain('Authorization');
+  });
+
+  it.each([
+    ['a body above 64 KiB', JSON.stringify({ keyword: 'x'.repeat(70_000) }), 413],
+    ['a body that is not JSON', '{"keyword":', 400],
+  ])('refuses %s with a Vietnamese message', async (_what, payload, status) => {
+    const res = await shop.app.inject({
+      method: 'POST',
+      url: '/api/search',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().message).toMatch(/[ữạươấ]/);
+  });
+
+  it('answers an unknown API path with a JSON 404', async () => {
+    const res = await shop.app.inject({ method: 'GET', url: '/api/nothing-here' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json().message).toBe('Không tìm thấy nội dung yêu cầu.');
+  });
+
+  it.each(['/HomePage/PolicyAndPrivacy.html', '/HomePage/Guide.html'])(
+    'serves the page %s',
+    async (url) => {
+      const res = await shop.app.inject({ method: 'GET', url });
+      expect(res.headers['content-type']).toContain('text/html');
+      expect(res.body).toContain('<meta name="viewport"');
+      expect(res.body).not.toMatch(/(src|href)="https?:/);
+    },
+  );
+
+  it('serves the web build with its index for app routes, and says how to build it when missing', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'shop-web-'));
+    writeFileSync(join(root, 'index.html'), '<html>app</html>');
+    writeFileSync(join(root, 'app.js'), 'console.log(1)');
+    const web = await startShop({ webRoot: root, seed: false });
+    for (const url of ['/', '/Store/3']) {
+      const res = await web.app.inject({ method: 'GET', url });
+      expect(res.body).toBe('<html>app</html>');
+    }
+    expect((await web.app.inject({ method: 'GET', url: '/app.js' })).body).toBe('console.log(1)');
+    expect((await web.app.inject({ method: 'GET', url: '/api/nothing' })).statusCode).toBe(404);
+    await web.close();
+    rmSync(root, { recursive: true, force: true });
+
+    const bare = await shop.app.inject({ method: 'GET', url: '/' });
+    expect(bare.body).toContain('npm run build:web');
+  });
+});
