@@ -1,0 +1,34 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { openMessenger } from '../contact';
+
+type Props = { start?: number; bottom?: number };
+
+/** A floating round button that opens a Messenger chat with the shop. */
+export function MessengerButton({ start = 10, bottom = 10 }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Nhắn tin Messenger"
+      onPress={() => void openMessenger()}
+      style={[styles.button, { start, bottom }]}
+    >
+      <MaterialCommunityIcons name="facebook-messenger" size={38} color="white" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    zIndex: 10,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#00CC66',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});

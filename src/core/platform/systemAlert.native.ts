@@ -1,0 +1,14 @@
+import { Alert } from 'react-native';
+
+import type { SystemAlert, SystemAlertButton, SystemAlertOptions } from './systemAlert';
+
+export const systemAlert = {
+  alert: (
+    title: string,
+    message?: string,
+    buttons?: SystemAlertButton[],
+    options?: SystemAlertOptions,
+  ) => Alert.alert(title, message, buttons, options),
+  // Android draws its alerts itself.
+  Host: () => null,
+} satisfies SystemAlert;

@@ -1,0 +1,121 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SystemAlert, SystemAlertButton, SystemAlertOptions } from './systemAlert';
+
+// react-native-web's Alert does nothing, so the browser gets a plain modal of its own.
+
+type Shown = {
+  title: string;
+  message?: string;
+  buttons: SystemAlertButton[];
+  cancelable: boolean;
+};
+
+// Alerts raised while one shows wait behind it, as the system stacks them.
+let queue: Shown[] = [];
+const listeners = new Set<() => void>();
+
+function update(next: Shown[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function close(shown: Shown) {
+  update(queue.filter((item) => item !== shown));
+}
+
+function Host() {
+  const shown = useSyncExternalStore(subscribe, () => queue[0] ?? null);
+  if (!shown) return null;
+
+  const dismiss = () => {
+    if (shown.cancelable) close(shown);
+  };
+
+  return (
+    <Modal transparent visible onRequestClose={dismiss}>
+      <View style={styles.veil}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <View
+          style={styles.box}
+          accessible
+          accessibilityRole="alert"
+          accessibilityLabel={shown.title}
+        >
+          <Text style={styles.title}>{shown.title}</Text>
+          {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+          <View style={styles.buttons}>
+            {shown.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => {
+                  close(shown);
+                  button.onPress?.();
+                }}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const systemAlert = {
+  alert: (
+    title: string,
+    message?: string,
+    buttons?: SystemAlertButton[],
+    options?: SystemAlertOptions,
+  ) =>
+    update([
+      ...queue,
+      {
+        title,
+        message,
+        buttons: buttons?.length ? buttons : [{ text: 'OK' }],
+        cancelable: options?.cancelable ?? false,
+      },
+    ]),
+  Host,
+} satisfies SystemAlert;
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  box: {
+    width: '85%',
+    maxWidth: 360,
+    backgroundColor: '#FFF',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
+  message: { fontSize: 16, color: '#424242', marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#00CC66' },
+});
