@@ -1,0 +1,104 @@
+import { memo, useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { useRootNavigation } from '../core/navigation';
+import { listEntries } from './listEntries';
+import { ProductTile } from './ProductTile';
+import { isSeeMore, type ListEntry, type Product } from './records';
+import { SeeMoreTile } from './SeeMoreTile';
+
+export type HorizontalListProps = {
+  products?: readonly Product[];
+  /** The category the row's see-more tile opens. */
+  categoryId?: number;
+  /** A row ending in a see-more tile, or (false) a two-column grid without one. */
+  isHorizontal?: boolean;
+  /** One product to leave out, such as the one whose page shows the list. */
+  hideId?: number;
+  onEndReached?: () => void;
+  /** Shows a spinner after the last tile while the next page loads. */
+  loading?: boolean;
+};
+
+const NONE: readonly Product[] = [];
+const keyOf = (entry: ListEntry, index: number) => `${entry.id}_${index}`;
+
+/** The app's one product list: a row on Home and the product page, a grid in Store and search. */
+export const HorizontalList = memo(function HorizontalList({
+  products = NONE,
+  categoryId = 0,
+  isHorizontal = true,
+  hideId,
+  onEndReached,
+  loading = false,
+}: HorizontalListProps) {
+  const navigation = useRootNavigation();
+
+  const entries = useMemo(
+    () => listEntries(products, { isHorizontal, categoryId, hideId }),
+    [products, isHorizontal, categoryId, hideId],
+  );
+
+  // Pushed, so a related product opens a further page above the current one.
+  const openProduct = useCallback(
+    (product: Product) => navigation.push('Product', { product, categoryId: product.category_id }),
+    [navigation],
+  );
+  const openStore = useCallback(
+    (id: number) => navigation.navigate('Main', { screen: 'Store', params: { categoryId: id } }),
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ListEntry>>(
+    ({ item }) =>
+      isSeeMore(item) ? (
+        <SeeMoreTile categoryId={item.category_id} onOpen={openStore} />
+      ) : (
+        <ProductTile product={item} inGrid={!isHorizontal} onOpen={openProduct} />
+      ),
+    [isHorizontal, openProduct, openStore],
+  );
+
+  const footer = useMemo(
+    () =>
+      loading ? (
+        <ActivityIndicator
+          accessibilityLabel="Đang tải"
+          size="large"
+          color="#00CC66"
+          style={styles.spinner}
+        />
+      ) : null,
+    [loading],
+  );
+
+  return (
+    <FlatList
+      // A FlatList cannot switch its column count in place.
+      key={isHorizontal ? 'row' : 'grid'}
+      data={entries}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      horizontal={isHorizontal}
+      numColumns={isHorizontal ? 1 : 2}
+      columnWrapperStyle={isHorizontal ? undefined : styles.columns}
+      contentContainerStyle={styles.content}
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      ListFooterComponent={footer}
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      updateCellsBatchingPeriod={500}
+      windowSize={5}
+      removeClippedSubviews
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  columns: { justifyContent: 'space-between' },
+  content: { padding: 8 },
+  spinner: { margin: 16 },
+});

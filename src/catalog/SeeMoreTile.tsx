@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+export type SeeMoreTileProps = { categoryId: number; onOpen(categoryId: number): void };
+
+/** Ends a product row and opens the row's category in the Store. */
+export const SeeMoreTile = memo(function SeeMoreTile({ categoryId, onOpen }: SeeMoreTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Xem tất"
+      onPress={() => onOpen(categoryId)}
+      style={styles.tile}
+    >
+      <View style={styles.circle}>
+        <Icon source="arrow-right-thick" size={30} color="black" />
+      </View>
+      <Text style={styles.label}>Xem tất</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { width: 100, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#EEEEEE',
+  },
+  label: { marginTop: 6, fontSize: 13 },
+});

@@ -1,0 +1,3 @@
+export { HorizontalList } from './HorizontalList';
+export type { HorizontalListProps } from './HorizontalList';
+export * from './records';
