@@ -1,0 +1,71 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilUp(url: string, deadline: number): Promise<void> {
+  while (Date.now() < deadline) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`backend did not answer at ${url}`);
+}
+
+/** Builds the web app if needed, then runs the backend on a free port with a fresh database. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  // SHOP_BASE_URL set by hand runs the tests against a backend that is already up.
+  if (process.env.SHOP_BASE_URL) return async () => undefined;
+  const build = spawnSync(process.execPath, ['scripts/start.mjs', '--build-only'], {
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('web build failed');
+
+  const work = mkdtempSync(join(tmpdir(), 'shop-e2e-'));
+  const port = await freePort();
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SHOP_DB: join(work, 'shop.db'),
+      SHOP_OUTBOX: join(work, 'outbox'),
+      LOG_LEVEL: 'warn',
+    },
+  });
+  const base = `http://127.0.0.1:${port}`;
+  process.env.SHOP_BASE_URL = base;
+  try {
+    await waitUntilUp(`${base}/api/category`, Date.now() + 30_000);
+  } catch (error) {
+    server.kill('SIGTERM');
+    throw error;
+  }
+
+  return async () => {
+    if (server.exitCode === null) {
+      const exited = new Promise((r) => server.once('exit', r));
+      process.kill(server.pid!, 'SIGTERM');
+      await exited;
+    }
+    rmSync(work, { recursive: true, force: true });
+  };
+}
