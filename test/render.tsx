@@ -11,6 +11,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartUIProvider } from '../src/cart';
+import { DialogProvider } from '../src/core/dialog/DialogProvider';
 import type { RootStackParamList } from '../src/core/navigation';
 import { RootProvider } from '../src/core/store/RootProvider';
 
@@ -35,19 +36,21 @@ export function AppProviders({ children }: { children: ReactElement }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>
-        <RootProvider>
-          <CartUIProvider>
-            <NavigationContainer>
-              <Stack.Navigator initialRouteName="Test">
-                <Stack.Screen name="Test">{() => children}</Stack.Screen>
-                <Stack.Screen name="Product" component={ProductStub} />
-                <Stack.Screen name="Main" component={MainStub} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            {/* Toasts stay put in tests: no animation or hide timer outlives a test. */}
-            <FlashMessage position="top" animated={false} autoHide={false} />
-          </CartUIProvider>
-        </RootProvider>
+        <DialogProvider>
+          <RootProvider>
+            <CartUIProvider>
+              <NavigationContainer>
+                <Stack.Navigator initialRouteName="Test">
+                  <Stack.Screen name="Test">{() => children}</Stack.Screen>
+                  <Stack.Screen name="Product" component={ProductStub} />
+                  <Stack.Screen name="Main" component={MainStub} />
+                </Stack.Navigator>
+              </NavigationContainer>
+              {/* Toasts stay put in tests: no animation or hide timer outlives a test. */}
+              <FlashMessage position="top" animated={false} autoHide={false} />
+            </CartUIProvider>
+          </RootProvider>
+        </DialogProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,25 +1,45 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { CartUIProvider } from '../cart';
+import { DialogProvider } from '../core/dialog/DialogProvider';
+import { systemAlert } from '../core/platform/systemAlert';
 import { RootProvider } from '../core/store/RootProvider';
+import { RootStack } from './RootStack';
 
 export const theme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, background: '#FFF' },
 };
 
+/** The theme, the dialog service and the stores, from the outside in. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <PaperProvider theme={theme}>
+      <DialogProvider>
+        <RootProvider>
+          <CartUIProvider>{children}</CartUIProvider>
+        </RootProvider>
+      </DialogProvider>
+    </PaperProvider>
+  );
+}
+
 export function App() {
   return (
     <SafeAreaProvider>
       <SafeAreaView edges={['bottom']} style={styles.frame}>
-        <PaperProvider theme={theme}>
-          <RootProvider>
-            <View style={styles.content}>
-              <Text>Chợ Việt</Text>
-            </View>
-          </RootProvider>
-        </PaperProvider>
+        <AppProviders>
+          <NavigationContainer>
+            <RootStack />
+          </NavigationContainer>
+          <FlashMessage position="top" />
+          <systemAlert.Host />
+        </AppProviders>
       </SafeAreaView>
     </SafeAreaProvider>
   );
@@ -27,5 +47,4 @@ export function App() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,157 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { product } from '../../test/fixtures';
+import { useCartUI } from '../cart';
+import type { Order } from '../core/api/contract';
+import type { RootStackParamList } from '../core/navigation';
+import { AppProviders } from './App';
+import { RootStack } from './RootStack';
+
+const metrics = (bottom: number) => ({
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom },
+});
+
+// A control elsewhere in the app that changes the cart, as a product tile would.
+function AddElsewhere() {
+  const { addToCart } = useCartUI();
+  return <Button onPress={() => addToCart(1, product(9))}>Thêm nơi khác</Button>;
+}
+
+async function renderShell({ bottom = 0 } = {}) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider initialMetrics={metrics(bottom)}>
+      <AppProviders>
+        <NavigationContainer ref={navigation}>
+          <RootStack />
+        </NavigationContainer>
+        <AddElsewhere />
+      </AppProviders>
+    </SafeAreaProvider>,
+  );
+  // Lets the start-up reads (stored cart, device id) finish.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return { navigation, user: userEvent.setup() };
+}
+
+const LABELS = ['Trang chủ', 'Cửa hàng', 'Giỏ hàng', 'Đơn hàng', 'Tài khoản'];
+const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(label) });
+/** The number each tab shows beside its icon, or null. */
+function badges() {
+  return LABELS.map((label) => {
+    const badge = within(tab(label)).queryByText(/^\d+$/);
+    return badge ? String(badge.props.children) : null;
+  });
+}
+
+/** The nearest drawn ancestor of the tabs that sets a height: the tab bar. */
+function tabBarStyle() {
+  let node: ReturnType<typeof tab> | null = tab('Trang chủ');
+  while (node && !(typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.height)) {
+    node = node.parent;
+  }
+  return StyleSheet.flatten(node?.props.style);
+}
+
+/** The native header of the route on top, as react-native-screens receives it. */
+function topHeader() {
+  const headers = screen.UNSAFE_getAllByType('RNSScreenStackHeaderConfig' as never);
+  return headers[headers.length - 1]?.props;
+}
+
+describe('the tab bar', () => {
+  it('opens on "Home", with the five tabs in order', async () => {
+    await renderShell();
+
+    const tabs = screen.getAllByRole('tab');
+    LABELS.forEach((label, i) => expect(within(tabs[i]!).getByText(label)).toBeOnTheScreen());
+    expect(tab('Trang chủ')).toBeSelected();
+  });
+
+  it.each([
+    ['two lines of 2 and 3', [2, 3], '5'],
+    ['one line of 250, with no cap', [250], '250'],
+    ['an empty cart', [], null],
+  ])('badges only the cart tab for %s', async (_, quantities, badge) => {
+    const lines = quantities.map((quantity, i) => ({ ...product(i + 1), quantity }));
+    await AsyncStorage.setItem('cartItems', JSON.stringify(lines));
+    await renderShell();
+
+    expect(badges()).toEqual([null, null, badge, null, null]);
+  });
+
+  it('follows a change of the cart made anywhere', async () => {
+    const { user } = await renderShell();
+    expect(badges()[2]).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Thêm nơi khác' }));
+    await user.press(screen.getByRole('button', { name: 'Thêm nơi khác' }));
+    expect(badges()[2]).toBe('2');
+  });
+
+  it.each([
+    [0, 56],
+    [24, 80],
+  ])('with a bottom inset of %i is %i high, the inset kept free', async (inset, height) => {
+    await renderShell({ bottom: inset });
+
+    expect(tabBarStyle()).toMatchObject({ height, paddingBottom: inset });
+  });
+});
+
+describe('the root stack', () => {
+  const order = { id: 1, code: 'DH0001' } as unknown as Order;
+
+  it.each([
+    ['Notifications', 'Thông báo', undefined],
+    ['Product', 'Sản phẩm', { product: product(1) }],
+    ['RegisterLogin', 'Đăng ký/Đăng nhập', undefined],
+    ['CheckOut', 'Đặt hàng', undefined],
+    ['Detail', 'Chi tiết đơn hàng', { recent: order }],
+    ['Profile', 'Profile', undefined],
+    ['ShipAddress', 'Shipping Info', undefined],
+    ['ResetPassword', 'Đặt lại mật khẩu', undefined],
+    ['Voucher', 'Voucher của tôi', undefined],
+    ['PolicyPrivacy', 'Điều khoản & chính sách', undefined],
+    ['Guide', 'Hướng dẫn', undefined],
+  ] as const)('shows "%s" under the green header "%s"', async (route, title, params) => {
+    const { navigation } = await renderShell();
+    act(() => navigation.dispatch(CommonActions.navigate({ name: route, params })));
+
+    expect(topHeader()).toMatchObject({
+      title,
+      hidden: false,
+      hideBackButton: false,
+      backgroundColor: '#00CC66',
+      color: '#fff',
+      titleColor: '#fff',
+      titleFontSize: 22,
+      titleFontWeight: 'bold',
+    });
+  });
+
+  it('shows "Successful" without a back button, and the system back still leaves it', async () => {
+    const { navigation } = await renderShell();
+    act(() => navigation.navigate('CheckOut'));
+    act(() =>
+      navigation.dispatch({
+        type: 'REPLACE',
+        payload: { name: 'Successful', params: { result: { purchased_product: order } } },
+      }),
+    );
+
+    expect(topHeader()).toMatchObject({ title: 'Đặt hàng thành công', hideBackButton: true });
+    act(() => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+});
