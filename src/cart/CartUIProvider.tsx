@@ -9,7 +9,7 @@ import {
 import type { ReactNode } from 'react';
 
 import type { CartItem } from './cartReducer';
-import { createCartStore, type CartActions, type CartStore } from './cartStore';
+import { createCartStore, type CartActions, type CartState, type CartStore } from './cartStore';
 import type { CartTotals } from './cartTotals';
 
 export type CartUIValue = CartTotals &
@@ -18,6 +18,9 @@ export type CartUIValue = CartTotals &
     /** The product whose tiles show their quantity selector; 0 is none. */
     selectId: number;
   };
+
+/** What a cart pick sees: lines, totals, `selectId` and each product's quantity. */
+export type CartSnapshot = Omit<CartState, 'loaded'>;
 
 type CartContextValue = { store: CartStore; actions: CartActions };
 
@@ -78,13 +81,18 @@ export function useCartActions(): CartActions {
   return useCartContext().actions;
 }
 
+/**
+ * One value picked from the cart; the reader redraws only when that value changes. The pick
+ * must give a number, a flag or a list the cart already holds, not a new object each time.
+ */
+export function useCartSelector<T>(select: (cart: CartSnapshot) => T): T {
+  const { store } = useCartContext();
+  return useSyncExternalStore(store.subscribe, () => select(store.getState()));
+}
+
 /** One product's quantity in the cart and whether it is selected; redraws only when those do. */
 export function useCartLine(id: number): { quantity: number; selected: boolean } {
-  const { store } = useCartContext();
-  const quantity = useSyncExternalStore(
-    store.subscribe,
-    () => store.getState().quantities.get(id) ?? 0,
-  );
-  const selected = useSyncExternalStore(store.subscribe, () => store.getState().selectId === id);
+  const quantity = useCartSelector((cart) => cart.quantities.get(id) ?? 0);
+  const selected = useCartSelector((cart) => cart.selectId === id);
   return { quantity, selected };
 }
