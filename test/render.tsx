@@ -32,7 +32,7 @@ function MainStub({ route }: NativeStackScreenProps<TestStack, 'Main'>) {
 }
 
 /** The app's providers around `ui`, as the first route of a real stack beside stub routes. */
-export function AppProviders({ children }: { children: ReactElement }) {
+export function TestProviders({ children }: { children: ReactElement }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>
@@ -64,7 +64,7 @@ export async function settle(): Promise<void> {
 /** Renders `ui` inside the app's providers once their start-up reads are done. */
 export async function renderWithProviders(ui: ReactElement) {
   const user = userEvent.setup();
-  const view = render(<AppProviders>{ui}</AppProviders>);
+  const view = render(<TestProviders>{ui}</TestProviders>);
   await settle();
   return { ...view, user };
 }

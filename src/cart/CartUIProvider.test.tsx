@@ -125,6 +125,19 @@ it('clearCart stores an empty list and zeroes the totals', async () => {
   expect(totals()).toEqual({ totalQuantity: 0, totalPrice: 0, getbonusPoint: 0, totalWeight: 0 });
 });
 
+it('logs a failed write and keeps the cart in memory and the stored cart as it was', async () => {
+  await AsyncStorage.setItem('cartItems', JSON.stringify([{ ...RICE, quantity: 1 }]));
+  await start();
+  jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+  await act(async () => cart().addToCart(1, FISH));
+
+  expect(warn).toHaveBeenCalledWith('Lỗi khi lưu giỏ hàng:', 'Error: disk full');
+  expect(lines().map((l) => l.id)).toEqual([1, 2]);
+  expect((await stored()).map((l: { id: number }) => l.id)).toEqual([1]);
+});
+
 describe('an unreadable stored cart', () => {
   it.each([
     ['text that is not JSON', '[{"id":1,'],
