@@ -1,10 +1,10 @@
-import type { Flag, Numeric, Product } from '../core/api/contract';
+import type { Numeric, Product } from '../core/api/contract';
 import { IMAGE_URL } from '../core/settings';
 
 export type { Banner, Category, Flag, Numeric, Product, ProductImage } from '../core/api/contract';
 
 /** JSON true or any non-zero number; false, 0, null, a missing field or anything else is not set. */
-export function isSet(flag: Flag | unknown): boolean {
+export function isSet(flag: unknown): boolean {
   return flag === true || (typeof flag === 'number' && flag !== 0 && !Number.isNaN(flag));
 }
 
