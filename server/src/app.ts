@@ -82,6 +82,11 @@ function pictureExists(db: DB, p: Picture): boolean {
   return row !== undefined && p.index <= row.image_count;
 }
 
+/** Pino options of the shop's log: JSON lines with the secrets censored. */
+export function logOptions(level: string, stream?: NodeJS.WritableStream) {
+  return { level, redact: { paths: REDACT, censor: '[redacted]' }, ...(stream ? { stream } : {}) };
+}
+
 export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
   const settings: ShopSettings = { ...DEFAULT_SETTINGS, ...options.settings };
   const db = openDatabase(options.dbPath ?? ':memory:');

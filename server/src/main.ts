@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 
-import { REDACT, buildServer } from './app';
+import { buildServer, logOptions } from './app';
 import { settingsFromEnv } from './config';
 
 async function main(): Promise<void> {
@@ -14,10 +14,7 @@ async function main(): Promise<void> {
     smtpUrl: process.env.SMTP_URL || null,
     webRoot: resolve(process.env.SHOP_WEB_ROOT ?? 'dist'),
     settings: settingsFromEnv(),
-    logger: {
-      level: process.env.LOG_LEVEL ?? 'info',
-      redact: { paths: REDACT, censor: '[redacted]' },
-    },
+    logger: logOptions(process.env.LOG_LEVEL ?? 'info'),
   });
 
   let stopping = false;

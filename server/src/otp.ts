@@ -96,12 +96,15 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
       check(mail, body.otp);
       const hashed = await hashPassword(body.password);
       db.transaction(() => {
+        // Two resets racing with one code: only the first still finds it.
+        if (db.prepare('DELETE FROM otp_codes WHERE email = ?').run(mail).changes !== 1) {
+          throw new ShopError(422, BAD_CODE, { otp: [BAD_CODE] });
+        }
         db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(hashed, mail);
         // A reset signs out every device: whoever knew the old password loses the session too.
         db.prepare('DELETE FROM tokens WHERE user_id = (SELECT id FROM users WHERE email = ?)').run(
           mail,
         );
-        db.prepare('DELETE FROM otp_codes WHERE email = ?').run(mail);
       })();
       return { message: 'Mật khẩu của bạn đã được đặt lại thành công.' };
     },

@@ -1,4 +1,7 @@
+import { Writable } from 'node:stream';
+
 import type { Address, Order, User } from '../../src/core/api/contract';
+import { logOptions } from '../src/app';
 import { setOrderStatus } from '../src/orders';
 import { DEVICE, checkoutBody, post, productWhere, startShop, type TestShop } from './shop';
 
@@ -323,5 +326,39 @@ describe('rate limits', () => {
     expect(statuses).toEqual([422, 422, 422, 429]);
     expect(last.message).toBe('Bạn thao tác quá nhiều lần, vui lòng thử lại sau ít phút.');
     await limited.close();
+  });
+});
+
+describe('log', () => {
+  it('censors passwords, codes and tokens', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const logged = await startShop({ logger: logOptions('info', stream), seed: false });
+    const res = await post(logged.app, '/register', {
+      device_id: null,
+      email: 'log@example.jp',
+      password: 'bi-mat-123',
+      last_name: 'Log',
+    });
+    const token = res.body.token as string;
+    logged.app.log.info({
+      req: { headers: { authorization: `Bearer ${token}` } },
+      body: {
+        password: 'bi-mat-123',
+        password_confirmation: 'bi-mat-123',
+        otp: '482913',
+        token: 'fcm-secret',
+      },
+    });
+    await logged.close();
+    const text = lines.join('');
+    expect(text).toContain('[redacted]');
+    for (const secret of ['bi-mat-123', '482913', 'fcm-secret', token])
+      expect(text).not.toContain(secret);
   });
 });
