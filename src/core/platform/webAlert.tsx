@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SystemAlert, SystemAlertButton, SystemAlertOptions } from './systemAlert';
+import type { SystemAlertButton, SystemAlertOptions } from './systemAlert';
 
 // react-native-web's Alert does nothing, so the browser gets a plain modal of its own.
+// Only the web adapter imports this file.
 
 type Shown = {
   title: string;
@@ -32,7 +33,8 @@ function close(shown: Shown) {
   update(queue.filter((item) => item !== shown));
 }
 
-function Host() {
+/** Draws the alert on top; rendered once by the app. */
+export function WebAlertHost() {
   const shown = useSyncExternalStore(subscribe, () => queue[0] ?? null);
   if (!shown) return null;
 
@@ -78,24 +80,23 @@ function Host() {
   );
 }
 
-export const systemAlert = {
-  alert: (
-    title: string,
-    message?: string,
-    buttons?: SystemAlertButton[],
-    options?: SystemAlertOptions,
-  ) =>
-    update([
-      ...queue,
-      {
-        title,
-        message,
-        buttons: buttons?.length ? buttons : [{ text: 'OK' }],
-        cancelable: options?.cancelable ?? false,
-      },
-    ]),
-  Host,
-} satisfies SystemAlert;
+/** Shows an alert, behind any that already shows. */
+export function showWebAlert(
+  title: string,
+  message?: string,
+  buttons?: SystemAlertButton[],
+  options?: SystemAlertOptions,
+) {
+  update([
+    ...queue,
+    {
+      title,
+      message,
+      buttons: buttons?.length ? buttons : [{ text: 'OK' }],
+      cancelable: options?.cancelable ?? false,
+    },
+  ]);
+}
 
 const styles = StyleSheet.create({
   veil: {

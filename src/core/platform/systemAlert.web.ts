@@ -1,0 +1,8 @@
+import type { SystemAlert } from './systemAlert';
+import { showWebAlert, WebAlertHost } from './webAlert';
+
+// In its own file: Metro picks `systemAlert.ts` over a `systemAlert.web.tsx`.
+export const systemAlert = {
+  alert: showWebAlert,
+  Host: WebAlertHost,
+} satisfies SystemAlert;
