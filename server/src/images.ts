@@ -34,35 +34,39 @@ function draw(width: number, height: number, seed: number, banner: boolean): Buf
   const r = Math.min(width, height) * (banner ? 0.34 : 0.3);
   const r2 = r * r;
   const inner = (r * 0.55) ** 2;
+  const data = png.data;
+  const put = (i: number, c: readonly number[]) => {
+    data[i] = c[0]!;
+    data[i + 1] = c[1]!;
+    data[i + 2] = c[2]!;
+    data[i + 3] = 255;
+  };
+  const plate = [250, 250, 245];
+  const white = [255, 255, 255];
+  const green = [0, 204, 102];
   for (let y = 0; y < height; y++) {
     const t = y / (height - 1);
+    const sky = [
+      Math.round(top[0] + (bottom[0] - top[0]) * t),
+      Math.round(top[1] + (bottom[1] - top[1]) * t),
+      Math.round(top[2] + (bottom[2] - top[2]) * t),
+    ];
+    const dy = y - cy;
+    const sy = y - cy - r * 0.9;
+    const stripe = banner && y > height * 0.3 && y < height * 0.7 ? (y >> 3) % 3 : 0;
     for (let x = 0; x < width; x++) {
-      let c: [number, number, number] = [
-        top[0] + (bottom[0] - top[0]) * t,
-        top[1] + (bottom[1] - top[1]) * t,
-        top[2] + (bottom[2] - top[2]) * t,
-      ];
-      const d = (x - cx) ** 2 + (y - cy) ** 2;
-      if (d <= r2) c = d <= inner ? accent : [250, 250, 245];
+      const dx = x - cx;
+      const d = dx * dx + dy * dy;
+      let c: readonly number[] = sky;
+      if (d <= r2) c = d <= inner ? accent : plate;
       // A soft shadow under the plate.
-      else if ((x - cx) ** 2 / 1.2 + (y - cy - r * 0.9) ** 2 * 6 <= r2 * 0.6) c = shade;
-      if (
-        banner &&
-        x < width * 0.45 &&
-        y > height * 0.3 &&
-        y < height * 0.7 &&
-        (y >> 3) % 3 !== 0
-      ) {
-        c = (y >> 3) % 3 === 1 ? [255, 255, 255] : [0, 204, 102];
-      }
-      const i = (y * width + x) << 2;
-      png.data[i] = c[0];
-      png.data[i + 1] = c[1];
-      png.data[i + 2] = c[2];
-      png.data[i + 3] = 255;
+      else if ((dx * dx) / 1.2 + sy * sy * 6 <= r2 * 0.6) c = shade;
+      if (stripe !== 0 && x < width * 0.45) c = stripe === 1 ? white : green;
+      put((y * width + x) << 2, c);
     }
   }
-  return PNG.sync.write(png, { deflateLevel: 6 });
+  // One fixed filter: the adaptive choice is slow and these flat pictures do not need it.
+  return PNG.sync.write(png, { filterType: 1 });
 }
 
 const cache = new Map<string, Buffer>();
