@@ -8,7 +8,10 @@ async function main(): Promise<void> {
   // Loopback by default: the emulator's 10.0.2.2 and `adb reverse` both arrive there.
   // HOST=0.0.0.0 opens it to phones on the same network.
   const host = process.env.HOST ?? '127.0.0.1';
+  // SHOP_SEED=50x100 fills a new database with a benchmark-sized catalogue instead of the shop.
+  const size = /^(\d+)x(\d+)$/.exec(process.env.SHOP_SEED ?? '');
   const app = await buildServer({
+    seed: size ? { categories: Number(size[1]), productsPerCategory: Number(size[2]) } : 'shop',
     dbPath: resolve(process.env.SHOP_DB ?? '.data/shop.db'),
     outboxDir: resolve(process.env.SHOP_OUTBOX ?? '.data/outbox'),
     smtpUrl: process.env.SMTP_URL || null,
