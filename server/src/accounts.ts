@@ -16,6 +16,7 @@ import {
 } from './auth';
 import { deviceOf, type ShopContext } from './context';
 import { ShopError, parseBody } from './errors';
+import { normalisePostalCode } from './postal';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 
@@ -65,12 +66,17 @@ const profileBody = z.object({
     .nullish(),
 });
 
+/** Seven digits; "〒160-0022" and full-width digits are taken as "1600022". */
+export const postalCode = z
+  .string({ error: 'Vui lòng mã bưu điện' })
+  .transform(normalisePostalCode)
+  .refine((v) => v !== '', 'Vui lòng mã bưu điện')
+  .refine((v) => v === '' || /^\d{7}$/.test(v), 'Vui lòng kiểm tra mã bưu điện');
+
 export const addressBody = z.object({
   first_name: text(100),
   last_name: required('Vui lòng nhập tên'),
-  postal_code: z
-    .string({ error: 'Vui lòng mã bưu điện' })
-    .regex(/^\d{7}$/, 'Vui lòng kiểm tra mã bưu điện'),
+  postal_code: postalCode,
   address_1: required('Vui lòng nhập địa chỉ'),
   address_2: required('Vui lòng nhập địa chỉ', 200),
   address_3: required('Vui lòng nhập địa chỉ', 200),

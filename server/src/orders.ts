@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Endpoints, Order, OrderItem } from '../../src/core/api/contract';
+import { postalCode } from './accounts';
 import { userOf } from './auth';
 import { PRODUCT_COLUMNS, toProduct, type ProductRow } from './catalog';
 import { deviceOf, type ShopContext } from './context';
@@ -63,16 +64,16 @@ const checkoutBody = calculateBody.extend({
     .regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'Email không hợp lệ'),
   shipping_first_name: z.string().max(100, 'Tối đa 100 ký tự').default(''),
   shipping_last_name: filled('Vui lòng nhập tên', 100),
-  shipping_postal_code: z
-    .string({ error: 'Vui lòng mã bưu điện' })
-    .regex(/^\s*\d{7}\s*$/, 'Vui lòng kiểm tra mã bưu điện'),
+  shipping_postal_code: postalCode,
   shipping_address_1: filled('Vui lòng nhập địa chỉ', 100),
   shipping_address_2: filled('Vui lòng nhập địa chỉ', 200),
   shipping_address_3: filled('Vui lòng nhập địa chỉ', 200),
   shipping_phone_number: z.string().max(30, 'Tối đa 30 ký tự').default(''),
-  shipping_delivery_time: z
-    .enum(DELIVERY_TIMES, { error: 'Thời gian giao hàng không hợp lệ' })
-    .optional(),
+  // An empty slot counts as no choice, like a slot left out.
+  shipping_delivery_time: z.preprocess(
+    (v) => (v === '' || v === null ? undefined : v),
+    z.enum(DELIVERY_TIMES, { error: 'Thời gian giao hàng không hợp lệ' }).optional(),
+  ),
   shipping_message: z.string().max(255, 'Lời nhắn tối đa 255 ký tự').default(''),
 });
 
@@ -217,7 +218,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
           shipping_first_name: body.shipping_first_name,
           shipping_last_name: body.shipping_last_name,
           shipping_phone_number: body.shipping_phone_number,
-          shipping_postal_code: body.shipping_postal_code.trim(),
+          shipping_postal_code: body.shipping_postal_code,
           shipping_address_1: body.shipping_address_1,
           shipping_address_2: body.shipping_address_2,
           shipping_address_3: body.shipping_address_3,

@@ -183,10 +183,23 @@ describe('checkout', () => {
     expect(order.payment_guide).toMatch(/tiền mặt/);
   });
 
+  it('takes a postal code typed with 〒 and a hyphen, and an empty delivery slot as none', async () => {
+    const id = product({ price: 800 });
+    const body = checkoutBody([{ id, quantity: 1 }], {
+      shipping_postal_code: '〒160-0022',
+      shipping_delivery_time: '',
+    });
+    const res = await post(shop.app, '/checkout', body);
+    const order = (res.body.data as { purchased_product: Order }).purchased_product;
+    expect(order.shipping_postal_code).toBe('1600022');
+    expect(order.shipping_delivery_time).toBeUndefined();
+  });
+
   it.each([
     ['contact_email', { contact_email: ' lan@example.jp' }, 'Email không hợp lệ'],
     ['shipping_last_name', { shipping_last_name: '  ' }, 'Vui lòng nhập tên'],
     ['shipping_postal_code', { shipping_postal_code: '160002' }, 'Vui lòng kiểm tra mã bưu điện'],
+    ['shipping_postal_code', { shipping_postal_code: ' ' }, 'Vui lòng mã bưu điện'],
     ['shipping_address_3', { shipping_address_3: '' }, 'Vui lòng nhập địa chỉ'],
     ['shipping_message', { shipping_message: 'x'.repeat(256) }, 'Lời nhắn tối đa 255 ký tự'],
     ['payment_method', { payment_method: 'card' }, 'Vui lòng chọn hình thức thanh toán'],
