@@ -18,9 +18,12 @@ const line = (id: number, quantity: number) => ({
 test('the five tabs switch, and the cart tab carries the stored cart as its badge', async ({
   page,
 }) => {
-  await page.addInitScript((cart) => {
-    if (!localStorage.getItem('cartItems')) localStorage.setItem('cartItems', cart);
-  }, JSON.stringify([line(101, 2), line(102, 3)]));
+  await page.addInitScript(
+    (cart) => {
+      if (!localStorage.getItem('cartItems')) localStorage.setItem('cartItems', cart);
+    },
+    JSON.stringify([line(101, 2), line(102, 3)]),
+  );
   await page.goto(base());
 
   const labels = ['Trang chủ', 'Cửa hàng', 'Giỏ hàng', 'Đơn hàng', 'Tài khoản'];
