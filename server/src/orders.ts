@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Endpoints, Order, OrderItem } from '../../src/core/api/contract';
+import { DELIVERY_TIME, ORDER_STATUS_CODES } from '../../src/core/constants';
 import { postalCode } from './accounts';
 import { userOf } from './auth';
 import { PRODUCT_COLUMNS, toProduct, type ProductRow } from './catalog';
@@ -15,17 +16,11 @@ import { paymentGuide } from './shopTexts';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 
-export const DELIVERY_TIMES = [
-  'Không yêu cầu',
-  '9h ~ 12h',
-  '12h ~ 14h',
-  '14h ~ 16h',
-  '16h ~ 18h',
-  '18h ~ 20h',
-  '19h ~ 21h',
-] as const;
+// The app's own tables, so the slots and statuses the backend accepts are the ones it offers.
+const DELIVERY_TIMES = DELIVERY_TIME.map((slot) => slot.value) as [string, ...string[]];
 
-export const ORDER_STATUSES = [1, 2, 3, 5, 11] as const;
+/** The statuses an order can have (0 is the app's "all" filter, not a status). */
+export const ORDER_STATUSES = ORDER_STATUS_CODES.filter((code) => code !== 0);
 const COMPLETED = 5;
 
 const lines = z

@@ -5,21 +5,15 @@
 //   npm run shop -- seed-large [categories] [products per category]   (into a fresh SHOP_DB)
 import { resolve } from 'node:path';
 
+import { ORDER_STATUS } from '../../src/core/constants';
+
 import { openDatabase, setSetting } from './db';
 import { ORDER_STATUSES, setOrderStatus } from './orders';
 import { seedCatalog } from './seed';
 
-const STATUS_NAMES: Record<number, string> = {
-  1: 'Đợi xác nhận',
-  2: 'Đã xác nhận',
-  3: 'Đã vận chuyển',
-  5: 'Hoàn thành',
-  11: 'Đã hủy',
-};
-
 function usage(): never {
   console.error(`Usage:
-  npm run shop -- order-status <order code> <status>   status: ${ORDER_STATUSES.map((s) => `${s} ${STATUS_NAMES[s]}`).join(', ')}
+  npm run shop -- order-status <order code> <status>   status: ${ORDER_STATUSES.map((s) => `${s} ${ORDER_STATUS[s]?.label ?? ''}`).join(', ')}
   npm run shop -- orders
   npm run shop -- setting lowest_android_version <version>
   npm run shop -- seed-large [categories=50] [products per category=100]`);
@@ -34,13 +28,13 @@ try {
     case 'order-status': {
       const [code, raw] = args;
       const status = Number(raw);
-      if (!code || !(ORDER_STATUSES as readonly number[]).includes(status)) usage();
+      if (!code || !ORDER_STATUSES.includes(status)) usage();
       const order = setOrderStatus(db, code, status);
       if (!order) {
         console.error(`No order ${code} in ${file}`);
         process.exit(1);
       }
-      console.log(`${order.order_code}: ${status} ${STATUS_NAMES[status]}`);
+      console.log(`${order.order_code}: ${status} ${ORDER_STATUS[status]?.label ?? ''}`);
       break;
     }
     case 'orders': {
@@ -56,7 +50,7 @@ try {
       }[];
       for (const r of rows) {
         console.log(
-          `${r.order_code}  ${r.created_at}  ${r.order_status} ${STATUS_NAMES[r.order_status] ?? ''}  ¥${r.total_amount}`,
+          `${r.order_code}  ${r.created_at}  ${r.order_status} ${ORDER_STATUS[r.order_status]?.label ?? ''}  ¥${r.total_amount}`,
         );
       }
       break;
