@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCartUI } from '../cart';
+import { useCartSelector } from '../cart';
 import type { TabParamList } from '../core/navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -21,9 +21,16 @@ const ICONS: Record<keyof TabParamList, { focused: IconName; unfocused: IconName
 
 const TAB_BAR_HEIGHT = 56;
 
+// Screens are given as stable components, so a badge change redraws the bar, not the screens.
+const HomeTab = () => <PlaceholderScreen title="Trang chủ" />;
+const StoreTab = () => <PlaceholderScreen title="Cửa hàng" />;
+const CartTab = () => <PlaceholderScreen title="Giỏ hàng" />;
+const RecentsTab = () => <PlaceholderScreen title="Đơn hàng" />;
+const AccountTab = () => <PlaceholderScreen title="Tài khoản" />;
+
 /** The bottom tabs of "Main", with the cart's total quantity on the "Cart" tab. */
 export function Footer() {
-  const { totalQuantity } = useCartUI();
+  const totalQuantity = useCartSelector((cart) => cart.totalQuantity);
   const { bottom } = useSafeAreaInsets();
 
   return (
@@ -44,27 +51,18 @@ export function Footer() {
         ),
       })}
     >
-      <Tab.Screen name="Home" options={{ tabBarLabel: 'Trang chủ' }}>
-        {() => <PlaceholderScreen title="Trang chủ" />}
-      </Tab.Screen>
-      <Tab.Screen name="Store" options={{ tabBarLabel: 'Cửa hàng' }}>
-        {() => <PlaceholderScreen title="Cửa hàng" />}
-      </Tab.Screen>
+      <Tab.Screen name="Home" component={HomeTab} options={{ tabBarLabel: 'Trang chủ' }} />
+      <Tab.Screen name="Store" component={StoreTab} options={{ tabBarLabel: 'Cửa hàng' }} />
       <Tab.Screen
         name="Cart"
+        component={CartTab}
         options={{
           tabBarLabel: 'Giỏ hàng',
           tabBarBadge: totalQuantity !== 0 ? totalQuantity : undefined,
         }}
-      >
-        {() => <PlaceholderScreen title="Giỏ hàng" />}
-      </Tab.Screen>
-      <Tab.Screen name="Recents" options={{ tabBarLabel: 'Đơn hàng' }}>
-        {() => <PlaceholderScreen title="Đơn hàng" />}
-      </Tab.Screen>
-      <Tab.Screen name="Account" options={{ tabBarLabel: 'Tài khoản' }}>
-        {() => <PlaceholderScreen title="Tài khoản" />}
-      </Tab.Screen>
+      />
+      <Tab.Screen name="Recents" component={RecentsTab} options={{ tabBarLabel: 'Đơn hàng' }} />
+      <Tab.Screen name="Account" component={AccountTab} options={{ tabBarLabel: 'Tài khoản' }} />
     </Tab.Navigator>
   );
 }
