@@ -19,6 +19,8 @@ const esm = [
 module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // A cold run transforms React Native and its libraries first; give that room.
+  testTimeout: 20_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
 };

@@ -102,18 +102,30 @@ beforeEach(() => {
   messaging.getToken.mockImplementation(async () => 'fcm-device-token');
 });
 
-// Unhandled act() updates, key warnings and prop-type errors fail the test that caused them.
+// Unhandled act() updates, key warnings and prop-type errors fail the test that caused them,
+// also when React reports them from a timer after the test's last line (the next check
+// then fails). console.error is replaced outright, not spied, so restoring mocks keeps it.
 const consoleError = console.error;
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    consoleError(...args);
-    throw new Error(`console.error was called: ${args.map(String).join(' ').slice(0, 500)}`);
-  });
-});
+let reported: string[] = [];
+console.error = (...args: unknown[]) => {
+  consoleError(...args);
+  const text = args.map(String).join(' ').slice(0, 500);
+  reported.push(text);
+  throw new Error(`console.error was called: ${text}`);
+};
+
+function failOnReportedErrors() {
+  const errors = reported;
+  reported = [];
+  if (errors.length > 0) throw new Error(`console.error was called: ${errors[0]}`);
+}
 
 afterEach(async () => {
   jest.restoreAllMocks();
   jest.requireMock('@react-native-async-storage/async-storage').default.__store.clear();
   jest.requireMock('expo-secure-store').__store.clear();
   jest.requireMock('expo-clipboard').__state.text = '';
+  failOnReportedErrors();
 });
+
+afterAll(failOnReportedErrors);

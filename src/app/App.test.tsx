@@ -39,8 +39,9 @@ async function renderShell({ bottom = 0 } = {}) {
       </AppProviders>
     </SafeAreaProvider>,
   );
-  // Lets the start-up reads (stored cart, device id) finish.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  // Lets the start-up reads (stored cart, device id) finish, and the tab view's first
+  // transition clear itself (it settles on a 32 ms timer after its first animation frame).
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
   return { navigation, user: userEvent.setup() };
 }
 
