@@ -3,7 +3,15 @@ import { Writable } from 'node:stream';
 import type { Address, Order, User } from '../../src/core/api/contract';
 import { logOptions } from '../src/app';
 import { setOrderStatus } from '../src/orders';
-import { DEVICE, checkoutBody, post, productWhere, startShop, type TestShop } from './shop';
+import {
+  DEVICE,
+  checkoutBody,
+  placeOrder,
+  post,
+  productWhere,
+  startShop,
+  type TestShop,
+} from './shop';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -36,15 +44,7 @@ async function register(email: string, device = DEVICE) {
 
 async function placeGuestOrder(device: string) {
   const id = productWhere(shop.app, 'is_active = 1 AND stock > 5').id;
-  const res = await post(
-    shop.app,
-    '/checkout',
-    checkoutBody([{ id, quantity: 1 }], { device_id: device }),
-    null,
-    device,
-  );
-  expect(res.status).toBe(200);
-  return (res.body.data as { purchased_product: Order }).purchased_product.order_code;
+  return (await placeOrder(shop.app, [{ id, quantity: 1 }], { device })).order_code;
 }
 
 describe('guest orders joining an account', () => {
@@ -256,13 +256,7 @@ describe('tokens', () => {
     await post(shop.app, '/update-address', ADDRESS, token);
     await post(shop.app, '/notifica-token', { token: 'fcm-delete' }, token, device);
     const id = productWhere(shop.app, 'is_active = 1 AND stock > 5').id;
-    await post(
-      shop.app,
-      '/checkout',
-      checkoutBody([{ id, quantity: 1 }], { device_id: device }),
-      token,
-      device,
-    );
+    await placeOrder(shop.app, [{ id, quantity: 1 }], { token, device });
 
     const res = await post(shop.app, '/delete-account', undefined, token);
     expect(res.body.message).toBe('Tài khoản của bạn đã được xoá');

@@ -1,6 +1,14 @@
 import type { Order, OrderCalculation } from '../../src/core/api/contract';
 import { setOrderStatus } from '../src/orders';
-import { DEVICE, checkoutBody, post, productWhere, startShop, type TestShop } from './shop';
+import {
+  DEVICE,
+  checkoutBody,
+  placeOrder,
+  post,
+  productWhere,
+  startShop,
+  type TestShop,
+} from './shop';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -243,14 +251,7 @@ describe('order history', () => {
     const codes: string[] = [];
     for (let i = 0; i < 3; i++) {
       shop.advance(60_000);
-      const res = await post(
-        shop.app,
-        '/checkout',
-        checkoutBody([{ id, quantity: 1 }], { device_id: device }),
-        null,
-        device,
-      );
-      codes.push((res.body.data as { purchased_product: Order }).purchased_product.order_code);
+      codes.push((await placeOrder(shop.app, [{ id, quantity: 1 }], { device })).order_code);
     }
     const mine = await post(shop.app, '/recents', undefined, null, device);
     expect((mine.body.data as Order[]).map((o) => o.order_code)).toEqual(codes.reverse());
@@ -266,14 +267,7 @@ describe('order history', () => {
 
   it('shows the status the shop sets', async () => {
     const id = product({ price: 600, points: 6 });
-    const res = await post(
-      shop.app,
-      '/checkout',
-      checkoutBody([{ id, quantity: 2 }]),
-      null,
-      DEVICE,
-    );
-    const code = (res.body.data as { purchased_product: Order }).purchased_product.order_code;
+    const { order_code: code } = await placeOrder(shop.app, [{ id, quantity: 2 }]);
     expect(setOrderStatus(db(), code, 3)?.order_status).toBe(3);
     const list = await post(shop.app, '/recents', undefined, null, DEVICE);
     expect((list.body.data as Order[]).find((o) => o.order_code === code)?.order_status).toBe(3);

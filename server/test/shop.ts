@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { CheckoutBody } from '../../src/core/api/contract';
+import type { CheckoutBody, Order } from '../../src/core/api/contract';
 import { buildServer, type BuildOptions, type Shop } from '../src/app';
 
 export type TestShop = {
@@ -83,6 +83,23 @@ export function checkoutBody(
     shipping_message: 'Giao giờ hành chính giúp em',
     ...extra,
   };
+}
+
+/** Places an order for one device (and account, with a token); the test fails if it is refused. */
+export async function placeOrder(
+  app: Shop,
+  items: { id: number; quantity: number }[],
+  { token = null, device = DEVICE }: { token?: string | null; device?: string } = {},
+): Promise<Order> {
+  const res = await post(
+    app,
+    '/checkout',
+    checkoutBody(items, { device_id: device }),
+    token,
+    device,
+  );
+  expect(res.status).toBe(200);
+  return (res.body.data as { purchased_product: Order }).purchased_product;
 }
 
 /** Products straight from the database, for picking test cases. */
