@@ -7,19 +7,14 @@ import { act, render, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CartUIProvider } from '../src/cart';
-import { DialogProvider } from '../src/core/dialog/DialogProvider';
+import { AppProviders } from '../src/app/App';
 import type { RootStackParamList } from '../src/core/navigation';
-import { RootProvider } from '../src/core/store/RootProvider';
 
 type TestStack = Pick<RootStackParamList, 'Product' | 'Main'> & { Test: undefined };
 
 const Stack = createNativeStackNavigator<TestStack>();
-
-const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, background: '#FFF' } };
 
 function ProductStub({ route }: NativeStackScreenProps<TestStack, 'Product'>) {
   const { product, categoryId } = route.params;
@@ -35,23 +30,17 @@ function MainStub({ route }: NativeStackScreenProps<TestStack, 'Main'>) {
 export function TestProviders({ children }: { children: ReactElement }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme}>
-        <DialogProvider>
-          <RootProvider>
-            <CartUIProvider>
-              <NavigationContainer>
-                <Stack.Navigator initialRouteName="Test">
-                  <Stack.Screen name="Test">{() => children}</Stack.Screen>
-                  <Stack.Screen name="Product" component={ProductStub} />
-                  <Stack.Screen name="Main" component={MainStub} />
-                </Stack.Navigator>
-              </NavigationContainer>
-              {/* Toasts stay put in tests: no animation or hide timer outlives a test. */}
-              <FlashMessage position="top" animated={false} autoHide={false} />
-            </CartUIProvider>
-          </RootProvider>
-        </DialogProvider>
-      </PaperProvider>
+      <AppProviders>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="Test">
+            <Stack.Screen name="Test">{() => children}</Stack.Screen>
+            <Stack.Screen name="Product" component={ProductStub} />
+            <Stack.Screen name="Main" component={MainStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        {/* Toasts stay put in tests: no animation or hide timer outlives a test. */}
+        <FlashMessage position="top" animated={false} autoHide={false} />
+      </AppProviders>
     </SafeAreaProvider>
   );
 }

@@ -26,7 +26,7 @@ export async function apiRequest<P extends EndpointPath>(
       'Content-Type': 'application/json',
       Accept: 'application/json',
       'X-Requested-With': 'XMLHttpRequest',
-      'X-Device-ID': String(deviceId),
+      'X-Device-ID': deviceId,
       'X-Platform': 'android',
       ...headers,
     },
@@ -52,10 +52,4 @@ export async function apiRequest<P extends EndpointPath>(
 /** The header of calls made for the signed-in user; a guest sends the text "null". */
 export function bearer(token: string | null): Record<string, string> {
   return { Authorization: `Bearer ${token}` };
-}
-
-/** The text a screen shows for a failed call: the error's message or its own default. */
-export function errorMessage(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : '';
-  return message !== '' ? message : fallback;
 }
