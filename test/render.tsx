@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { act, render, userEvent } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,35 +12,76 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppProviders } from '../src/app/App';
 import type { RootStackParamList } from '../src/core/navigation';
 
-type TestStack = Pick<RootStackParamList, 'Product' | 'Main'> & { Test: undefined };
+type TestStack = RootStackParamList & { Test: undefined };
+type RouteName = keyof RootStackParamList;
 
 const Stack = createNativeStackNavigator<TestStack>();
 
-function ProductStub({ route }: NativeStackScreenProps<TestStack, 'Product'>) {
-  const { product, categoryId } = route.params;
-  return <Text>{`Product: ${product.name}, categoryId ${String(categoryId)}`}</Text>;
+const ROUTES: RouteName[] = [
+  'Main',
+  'Notifications',
+  'Product',
+  'RegisterLogin',
+  'CheckOut',
+  'Successful',
+  'Detail',
+  'Search',
+  'Profile',
+  'ShipAddress',
+  'ResetPassword',
+  'Voucher',
+  'PolicyPrivacy',
+  'Guide',
+];
+
+/** Stands in for a route that the test does not render: its name and what it was given. */
+function RouteStub({ route }: NativeStackScreenProps<TestStack, RouteName>) {
+  if (route.name === 'Product') {
+    const { product, categoryId } = route.params as RootStackParamList['Product'];
+    return <Text>{`Product: ${product.name}, categoryId ${String(categoryId)}`}</Text>;
+  }
+  if (route.name === 'Main') {
+    const tab = route.params && 'screen' in route.params ? route.params : undefined;
+    return <Text>{`Main: ${tab?.screen ?? '-'} ${JSON.stringify(tab?.params ?? {})}`}</Text>;
+  }
+  return <Text>{`${route.name}: ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-function MainStub({ route }: NativeStackScreenProps<TestStack, 'Main'>) {
-  const tab = route.params && 'screen' in route.params ? route.params : undefined;
-  return <Text>{`Main: ${tab?.screen ?? '-'} ${JSON.stringify(tab?.params ?? {})}`}</Text>;
-}
+// Each screen takes its own route's props.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+
+type Props<R extends RouteName> = {
+  children?: ReactElement;
+  /** A real screen to open on instead of `children`, at its own route with these params. */
+  route?: { name: R; component: AnyScreen; params?: RootStackParamList[R] };
+};
 
 /** The app's providers around `ui`, as the first route of a real stack beside stub routes. */
-export function TestProviders({ children }: { children: ReactElement }) {
+export function TestProviders<R extends RouteName>({ children, route }: Props<R>) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppProviders>
         <NavigationContainer>
-          <Stack.Navigator initialRouteName="Test">
-            <Stack.Screen name="Test">{() => children}</Stack.Screen>
-            <Stack.Screen name="Product" component={ProductStub} />
-            <Stack.Screen name="Main" component={MainStub} />
+          <Stack.Navigator initialRouteName={route ? route.name : 'Test'}>
+            <Stack.Screen name="Test">{() => children ?? null}</Stack.Screen>
+            {ROUTES.map((name) =>
+              route && name === route.name ? (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={route.component}
+                  initialParams={route.params as never}
+                />
+              ) : (
+                <Stack.Screen key={name} name={name} component={RouteStub} />
+              ),
+            )}
           </Stack.Navigator>
         </NavigationContainer>
-        {/* Toasts stay put in tests: no animation or hide timer outlives a test. */}
-        <FlashMessage position="top" animated={false} autoHide={false} />
       </AppProviders>
+      {/* Toasts stay put in tests: no animation or hide timer outlives a test. */}
+      <FlashMessage position="top" animated={false} autoHide={false} />
     </SafeAreaProvider>
   );
 }
@@ -54,6 +95,21 @@ export async function settle(): Promise<void> {
 export async function renderWithProviders(ui: ReactElement) {
   const user = userEvent.setup();
   const view = render(<TestProviders>{ui}</TestProviders>);
+  await settle();
+  return { ...view, user };
+}
+
+/**
+ * Opens a real screen at its own route, with `params`, inside the app's providers; every
+ * other route of the app is a stub that shows its name and params.
+ */
+export async function renderScreen<R extends RouteName>(
+  name: R,
+  component: AnyScreen,
+  params?: RootStackParamList[R],
+) {
+  const user = userEvent.setup();
+  const view = render(<TestProviders route={{ name, component, params }} />);
   await settle();
   return { ...view, user };
 }

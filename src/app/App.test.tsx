@@ -13,7 +13,7 @@ import { product } from '../../test/fixtures';
 import { useCartUI } from '../cart';
 import type { Order } from '../core/api/contract';
 import type { RootStackParamList } from '../core/navigation';
-import { AppProviders } from './App';
+import { AppProviders, AppShell } from './App';
 import { RootStack } from './RootStack';
 
 const metrics = (bottom: number) => ({
@@ -100,13 +100,20 @@ describe('the tab bar', () => {
     expect(badges()[2]).toBe('2');
   });
 
-  it.each([
-    [0, 56],
-    [24, 80],
-  ])('with a bottom inset of %i is %i high, the inset kept free', async (inset, height) => {
-    await renderShell({ bottom: inset });
+  it.each([0, 24])('with a bottom inset of %i, the inset is kept free once', async (inset) => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics(inset)}>
+        <AppShell />
+      </SafeAreaProvider>,
+    );
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
-    expect(tabBarStyle()).toMatchObject({ height, paddingBottom: inset });
+    // The frame insets the bottom edge for every screen; the tab bar adds nothing to it.
+    expect(tabBarStyle()).toMatchObject({ height: 56, paddingBottom: 0 });
+    const frames = screen.UNSAFE_getAllByType('RNCSafeAreaView' as never);
+    expect(frames.map((frame) => frame.props.edges)).toEqual([
+      { top: 'off', right: 'off', bottom: 'additive', left: 'off' },
+    ]);
   });
 });
 

@@ -29,18 +29,29 @@ export function AppProviders({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The frame, inside the safe-area provider. Only the frame keeps content clear of the bottom
+ * system area, once for every screen. The toast host comes last, so toasts stay above the
+ * dialogs, the blocking overlay and the system alert.
+ */
+export function AppShell() {
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.frame}>
+      <AppProviders>
+        <NavigationContainer>
+          <RootStack />
+        </NavigationContainer>
+        <systemAlert.Host />
+      </AppProviders>
+      <FlashMessage position="top" />
+    </SafeAreaView>
+  );
+}
+
 export function App() {
   return (
     <SafeAreaProvider>
-      <SafeAreaView edges={['bottom']} style={styles.frame}>
-        <AppProviders>
-          <NavigationContainer>
-            <RootStack />
-          </NavigationContainer>
-          <FlashMessage position="top" />
-          <systemAlert.Host />
-        </AppProviders>
-      </SafeAreaView>
+      <AppShell />
     </SafeAreaProvider>
   );
 }

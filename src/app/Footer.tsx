@@ -1,13 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCartSelector } from '../cart';
+import { AccountScreen } from '../account';
+import { CartScreen, useCartSelector } from '../cart';
+import { HomeScreens, StoreScreen } from '../catalog';
+import { Icon, type IconName } from '../core/Icon';
 import type { TabParamList } from '../core/navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { RecentsScreen } from '../orders';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -20,30 +18,24 @@ const ICONS: Record<keyof TabParamList, { focused: IconName; unfocused: IconName
 };
 
 const TAB_BAR_HEIGHT = 56;
-
-// Screens are given as stable components, so a badge change redraws the bar, not the screens.
-const HomeTab = () => <PlaceholderScreen title="Trang chủ" />;
-const StoreTab = () => <PlaceholderScreen title="Cửa hàng" />;
-const CartTab = () => <PlaceholderScreen title="Giỏ hàng" />;
-const RecentsTab = () => <PlaceholderScreen title="Đơn hàng" />;
-const AccountTab = () => <PlaceholderScreen title="Tài khoản" />;
+// The app's frame already keeps every screen clear of the bottom system area (Android draws
+// edge to edge), so the tab bar must not add the inset a second time.
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The bottom tabs of "Main", with the cart's total quantity on the "Cart" tab. */
 export function Footer() {
   const totalQuantity = useCartSelector((cart) => cart.totalQuantity);
-  const { bottom } = useSafeAreaInsets();
-
   return (
     <Tab.Navigator
+      safeAreaInsets={NO_INSETS}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: '#00CC66',
         tabBarInactiveTintColor: 'gray',
         tabBarLabelStyle: { fontSize: 12 },
-        // The inset stays free below the icons and labels.
-        tabBarStyle: { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom },
+        tabBarStyle: { height: TAB_BAR_HEIGHT, paddingBottom: 0 },
         tabBarIcon: ({ focused, color }) => (
-          <MaterialCommunityIcons
+          <Icon
             name={ICONS[route.name][focused ? 'focused' : 'unfocused']}
             size={35}
             color={color}
@@ -51,18 +43,18 @@ export function Footer() {
         ),
       })}
     >
-      <Tab.Screen name="Home" component={HomeTab} options={{ tabBarLabel: 'Trang chủ' }} />
-      <Tab.Screen name="Store" component={StoreTab} options={{ tabBarLabel: 'Cửa hàng' }} />
+      <Tab.Screen name="Home" component={HomeScreens} options={{ tabBarLabel: 'Trang chủ' }} />
+      <Tab.Screen name="Store" component={StoreScreen} options={{ tabBarLabel: 'Cửa hàng' }} />
       <Tab.Screen
         name="Cart"
-        component={CartTab}
+        component={CartScreen}
         options={{
           tabBarLabel: 'Giỏ hàng',
           tabBarBadge: totalQuantity !== 0 ? totalQuantity : undefined,
         }}
       />
-      <Tab.Screen name="Recents" component={RecentsTab} options={{ tabBarLabel: 'Đơn hàng' }} />
-      <Tab.Screen name="Account" component={AccountTab} options={{ tabBarLabel: 'Tài khoản' }} />
+      <Tab.Screen name="Recents" component={RecentsScreen} options={{ tabBarLabel: 'Đơn hàng' }} />
+      <Tab.Screen name="Account" component={AccountScreen} options={{ tabBarLabel: 'Tài khoản' }} />
     </Tab.Navigator>
   );
 }

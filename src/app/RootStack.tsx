@@ -1,8 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import {
+  GuideScreen,
+  PolicyPrivacyScreen,
+  ProfileScreen,
+  RegisterLoginScreen,
+  ResetPasswordScreen,
+  ShipAddressScreen,
+  VoucherScreen,
+} from '../account';
+import { NotificationScreen, ProductScreen, SearchScreen } from '../catalog';
 import type { RootStackParamList } from '../core/navigation';
+import { CheckOutScreen, DetailScreen, SuccessfulScreen } from '../orders';
 import { Footer } from './Footer';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -20,19 +30,19 @@ export function RootStack() {
       <Stack.Screen name="Main" component={Footer} options={{ headerShown: false }} />
       <Stack.Screen
         name="Notifications"
-        component={PlaceholderScreen}
+        component={NotificationScreen}
         options={{ title: 'Thông báo' }}
       />
-      <Stack.Screen name="Product" component={PlaceholderScreen} options={{ title: 'Sản phẩm' }} />
+      <Stack.Screen name="Product" component={ProductScreen} options={{ title: 'Sản phẩm' }} />
       <Stack.Screen
         name="RegisterLogin"
-        component={PlaceholderScreen}
+        component={RegisterLoginScreen}
         options={{ title: 'Đăng ký/Đăng nhập' }}
       />
-      <Stack.Screen name="CheckOut" component={PlaceholderScreen} options={{ title: 'Đặt hàng' }} />
+      <Stack.Screen name="CheckOut" component={CheckOutScreen} options={{ title: 'Đặt hàng' }} />
       <Stack.Screen
         name="Successful"
-        component={PlaceholderScreen}
+        component={SuccessfulScreen}
         options={{
           title: 'Đặt hàng thành công',
           headerBackVisible: false,
@@ -42,33 +52,33 @@ export function RootStack() {
       />
       <Stack.Screen
         name="Detail"
-        component={PlaceholderScreen}
+        component={DetailScreen}
         options={{ title: 'Chi tiết đơn hàng' }}
       />
       {/* The search screen puts its own search box into the header. */}
-      <Stack.Screen name="Search" component={PlaceholderScreen} />
-      <Stack.Screen name="Profile" component={PlaceholderScreen} options={{ title: 'Profile' }} />
+      <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
       <Stack.Screen
         name="ShipAddress"
-        component={PlaceholderScreen}
+        component={ShipAddressScreen}
         options={{ title: 'Shipping Info' }}
       />
       <Stack.Screen
         name="ResetPassword"
-        component={PlaceholderScreen}
+        component={ResetPasswordScreen}
         options={{ title: 'Đặt lại mật khẩu' }}
       />
       <Stack.Screen
         name="Voucher"
-        component={PlaceholderScreen}
+        component={VoucherScreen}
         options={{ title: 'Voucher của tôi' }}
       />
       <Stack.Screen
         name="PolicyPrivacy"
-        component={PlaceholderScreen}
+        component={PolicyPrivacyScreen}
         options={{ title: 'Điều khoản & chính sách' }}
       />
-      <Stack.Screen name="Guide" component={PlaceholderScreen} options={{ title: 'Hướng dẫn' }} />
+      <Stack.Screen name="Guide" component={GuideScreen} options={{ title: 'Hướng dẫn' }} />
     </Stack.Navigator>
   );
 }

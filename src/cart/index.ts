@@ -12,3 +12,4 @@ export type { CartItem } from './cartReducer';
 export type { CartActions } from './cartStore';
 export { QuantitySelect } from './QuantitySelect';
 export type { QuantitySelectProps } from './QuantitySelect';
+export { CartScreen } from './CartScreen';

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { openMessenger } from '../contact';
+import { Icon } from '../Icon';
 
 type Props = { start?: number; bottom?: number };
 
@@ -14,7 +14,7 @@ export function MessengerButton({ start = 10, bottom = 10 }: Props) {
       onPress={() => void openMessenger()}
       style={[styles.button, { start, bottom }]}
     >
-      <MaterialCommunityIcons name="facebook-messenger" size={38} color="white" />
+      <Icon name="facebook-messenger" size={38} color="white" />
     </Pressable>
   );
 }

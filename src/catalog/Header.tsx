@@ -1,0 +1,73 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Appbar, Searchbar } from 'react-native-paper';
+
+import logo from '../../assets/images/logo.png';
+import { useRootNavigation } from '../core/navigation';
+
+type Props = { title?: string };
+
+/** The top bar of a tab screen: a title, or the shop's bar with search and notifications. */
+export function Header({ title }: Props) {
+  const navigation = useRootNavigation();
+
+  if (title) {
+    return (
+      <Appbar.Header style={styles.bar} statusBarHeight={0} elevated>
+        <Appbar.Content title={title} titleStyle={styles.title} style={styles.centre} />
+      </Appbar.Header>
+    );
+  }
+
+  return (
+    <Appbar.Header style={styles.bar} statusBarHeight={0} elevated>
+      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      {/* The real search box is on the search screen: this one only opens it. */}
+      <View
+        style={styles.searchWrap}
+        onStartShouldSetResponderCapture={() => true}
+        onResponderGrant={() => navigation.navigate('Search')}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel="Tìm kiếm sản phẩm..."
+      >
+        <View pointerEvents="none" style={styles.searchFill}>
+          <Searchbar
+            value=""
+            placeholder="Tìm kiếm sản phẩm..."
+            editable={false}
+            showSoftInputOnFocus={false}
+            focusable={false}
+            mode="bar"
+            elevation={0}
+            style={styles.search}
+            inputStyle={styles.searchInput}
+          />
+        </View>
+      </View>
+      <Appbar.Action
+        icon="bell-outline"
+        color="#fff"
+        accessibilityLabel="Thông báo"
+        onPress={() => navigation.navigate('Notifications')}
+      />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#00CC66' },
+  centre: { alignItems: 'center' },
+  title: { fontWeight: 'bold', fontSize: 28, color: '#fff' },
+  logo: {
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDD',
+    marginStart: 10,
+  },
+  searchWrap: { flex: 1, marginHorizontal: 8 },
+  searchFill: { flex: 1, justifyContent: 'center' },
+  search: { height: 36, borderRadius: 18 },
+  searchInput: { fontSize: 14, minHeight: 0, alignSelf: 'center' },
+});

@@ -1,0 +1,15 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Not built yet: shows its title only. */
+export function SearchScreen() {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>Search</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
+  title: { fontSize: 20, fontWeight: 'bold' },
+});
