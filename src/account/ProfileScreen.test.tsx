@@ -49,8 +49,6 @@ async function pickDay(user: Tapper, typed: string) {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const checked = (label: string) =>
-  screen.getByRole('radio', { name: label }).props.accessibilityState?.checked;
 
 describe('ProfileScreen', () => {
   it('"Huỷ" puts back all six values and sends nothing', async () => {
@@ -71,8 +69,8 @@ describe('ProfileScreen', () => {
     expect(field('Họ').props.value).toBe('Nguyễn');
     expect(field('Tên đệm & tên').props.value).toBe('Thị Lan');
     expect(field('Số điện thoại').props.value).toBe('0901234567');
-    expect(checked('Nữ')).toBe(true);
-    expect(checked('Nam')).toBe(false);
+    expect(screen.getByRole('radio', { name: 'Nữ' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Nam' })).not.toBeChecked();
     expect(screen.getByDisplayValue('15/06/1990')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Chỉnh sửa' })).toBeOnTheScreen();
     expect(backend.sent('/edit-profile')).toHaveLength(0);

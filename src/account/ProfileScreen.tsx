@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, RadioButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useDialog } from '../core/dialog/DialogProvider';
@@ -14,13 +14,8 @@ import { showToast } from '../core/toast';
 import { deleteAccountApi, editProfileApi, failureMessage, logoutApi } from './accountApi';
 import { PICKER_LOCALE } from './datePickerLocale';
 import { FormField } from './FormField';
-import {
-  profileBody,
-  profileFromUser,
-  profileProblem,
-  type Gender,
-  type ProfileValues,
-} from './profileValues';
+import { GenderChoice } from './GenderChoice';
+import { profileBody, profileFromUser, profileProblem, type ProfileValues } from './profileValues';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Profile'>;
 
@@ -167,25 +162,7 @@ export function ProfileScreen({ navigation }: Props) {
           </View>
         </Pressable>
         <Text style={styles.genderLabel}>Giới tính</Text>
-        <RadioButton.Group
-          value={values.gender}
-          onValueChange={(v) => change('gender')(v as Gender)}
-        >
-          <View style={styles.genders}>
-            {GENDER_CHOICES.map(([value, label]) => (
-              <RadioButton.Item
-                key={value}
-                value={value}
-                label={label}
-                position="leading"
-                mode="android"
-                color="#00CC66"
-                disabled={readOnly}
-                style={[styles.gender, readOnly && styles.readOnly]}
-              />
-            ))}
-          </View>
-        </RadioButton.Group>
+        <GenderChoice value={values.gender} onChange={change('gender')} disabled={readOnly} />
         {readOnly ? (
           <Text style={styles.hint}>Ấn vào nút chỉnh sửa nếu muốn thay đổi thông tin</Text>
         ) : null}
@@ -245,12 +222,6 @@ export function ProfileScreen({ navigation }: Props) {
   );
 }
 
-const GENDER_CHOICES: [Gender, string][] = [
-  ['male', 'Nam'],
-  ['female', 'Nữ'],
-  ['other', 'Khác'],
-];
-
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   page: { flex: 1, backgroundColor: '#FFF' },
@@ -261,9 +232,6 @@ const styles = StyleSheet.create({
   givenName: { flex: 1 },
   pickable: { backgroundColor: '#FFF' },
   genderLabel: { fontSize: 16, marginTop: 4 },
-  genders: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 6 },
-  gender: { borderRadius: 6, paddingVertical: 2 },
-  readOnly: { backgroundColor: '#F0F0F0' },
   hint: { color: 'grey', fontStyle: 'italic', marginTop: 8 },
   buttons: { marginTop: 'auto', paddingTop: 24, gap: 10 },
   delete: { width: 200, alignSelf: 'flex-end' },
