@@ -33,7 +33,15 @@ export function FormField({
         forceTextInputFocus={false}
       />
     ) : (
-      <TextInput.Icon icon={icon} color="#888" aria-hidden />
+      <TextInput.Icon
+        icon={icon}
+        color="#888"
+        // Decoration only: not a control of its own.
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        pointerEvents="none"
+      />
     )
   ) : undefined;
 

@@ -1,18 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useDialog } from '../core/dialog/DialogProvider';
 import { FullLoading } from '../core/dialog/FullLoading';
-import { formatDate } from '../core/format';
 import { log } from '../core/log';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
+import { BirthDateField } from './BirthDateField';
 import { deleteAccountApi, editProfileApi, failureMessage, logoutApi } from './accountApi';
-import { PICKER_LOCALE } from './datePickerLocale';
 import { FormField } from './FormField';
 import { GenderChoice } from './GenderChoice';
 import { profileBody, profileFromUser, profileProblem, type ProfileValues } from './profileValues';
@@ -22,7 +20,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Profile'>;
 export const LOGOUT_QUESTION = 'Bạn có chắc muốn đăng xuất không?';
 export const DELETE_QUESTION =
   'Bạn có chắc muốn xoá tài khoản không? Hành động này sẽ xoá vĩnh viễn tài khoản của bạn và không thể khôi phục lại.';
-const PICKER_START = new Date(2000, 0, 1);
 
 /** The signed-in user's details, with editing, sign-out and account deletion. */
 export function ProfileScreen({ navigation }: Props) {
@@ -32,7 +29,6 @@ export function ProfileScreen({ navigation }: Props) {
   const [values, setValues] = useState<ProfileValues>(() => profileFromUser(user));
   const [saved, setSaved] = useState<ProfileValues | null>(null);
   const [editing, setEditing] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [busy, setBusy] = useState(false);
 
   const change =
@@ -144,23 +140,11 @@ export function ProfileScreen({ navigation }: Props) {
           onChangeText={change('phone')}
           readOnly={readOnly}
         />
-        <Pressable
-          onPress={() => editing && setPickerOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Ngày sinh"
-          accessibilityState={{ disabled: readOnly }}
-        >
-          <View pointerEvents="none">
-            <FormField
-              label="Ngày sinh"
-              icon="calendar-account-outline"
-              placeholder="Chọn ngày sinh"
-              value={values.birthDate ? formatDate(values.birthDate) : ''}
-              readOnly
-              style={editing && styles.pickable}
-            />
-          </View>
-        </Pressable>
+        <BirthDateField
+          value={values.birthDate}
+          onChange={change('birthDate')}
+          editable={editing}
+        />
         <Text style={styles.genderLabel}>Giới tính</Text>
         <GenderChoice value={values.gender} onChange={change('gender')} disabled={readOnly} />
         {readOnly ? (
@@ -206,17 +190,6 @@ export function ProfileScreen({ navigation }: Props) {
           )}
         </View>
       </ScrollView>
-      <DatePickerModal
-        locale={PICKER_LOCALE}
-        mode="single"
-        visible={pickerOpen}
-        date={values.birthDate ?? PICKER_START}
-        onDismiss={() => setPickerOpen(false)}
-        onConfirm={({ date }) => {
-          if (date) change('birthDate')(date);
-          setPickerOpen(false);
-        }}
-      />
       {busy ? <FullLoading /> : null}
     </View>
   );
@@ -230,7 +203,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   familyName: { width: '36%' },
   givenName: { flex: 1 },
-  pickable: { backgroundColor: '#FFF' },
   genderLabel: { fontSize: 16, marginTop: 4 },
   hint: { color: 'grey', fontStyle: 'italic', marginTop: 8 },
   buttons: { marginTop: 'auto', paddingTop: 24, gap: 10 },
