@@ -39,7 +39,8 @@ export const HomeFooter = memo(function HomeFooter() {
 const styles = StyleSheet.create({
   footer: { backgroundColor: '#FFF', marginTop: 8, width: '100%' },
   steps: { width: '100%', height: 520, resizeMode: 'cover' },
-  details: { padding: 12 },
+  // Room below the last line for the floating Messenger button.
+  details: { padding: 12, paddingBottom: 80 },
   line: { fontSize: 14, marginVertical: 4 },
   centred: { fontSize: 13, textAlign: 'center', marginTop: 8 },
 });
