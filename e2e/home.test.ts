@@ -66,6 +66,17 @@ test('Home shows the banners, the category grid, a block per category and the fo
     .toBeGreaterThan(0);
 });
 
+test('after a swipe to the last banner the carousel comes back to the first', async ({ page }) => {
+  await page.goto(base());
+  await expect(banner(page, 1)).toBeInViewport({ ratio: 0.9 });
+
+  await banner(page, 1).hover();
+  await page.mouse.wheel(900, 0);
+  await expect(banner(page, 3)).toBeInViewport({ ratio: 0.9 });
+  // The next step starts from where the swipe left it.
+  await expect(banner(page, 1)).toBeInViewport({ ratio: 0.9, timeout: 8000 });
+});
+
 test('the bell opens the notifications, which are empty', async ({ page }) => {
   await page.goto(base());
   await page.getByRole('button', { name: 'Thông báo' }).click();

@@ -33,14 +33,19 @@ describe('the banner carousel', () => {
     expect(shown()).toBe(0);
   });
 
-  it('after a swipe waits a full five seconds from the swipe', () => {
+  // Android reports the end of the swipe's momentum; the browser only scroll events.
+  it.each([
+    ['the momentum ends', 'momentumScrollEnd', 0],
+    ['the scrolling stops', 'scroll', 150],
+  ])('after a swipe, once %s, waits a full five seconds', (_, event, settling) => {
     const { width } = Dimensions.get('window');
     render(<BannerCarousel banners={banners(3)} />);
 
-    wait(3000);
-    fireEvent(screen.getByLabelText('Banner'), 'momentumScrollEnd', {
+    wait(3000 - settling);
+    fireEvent(screen.getByLabelText('Banner'), event, {
       nativeEvent: { contentOffset: { x: 2 * width + 3, y: 0 } },
     });
+    wait(settling);
     expect(shown()).toBe(2);
 
     // The old schedule would have moved on at 5 s.

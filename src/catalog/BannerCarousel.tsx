@@ -14,6 +14,7 @@ import { pictureUrl, type Banner } from './records';
 
 /** How long a banner stays before the carousel moves on. */
 export const BANNER_INTERVAL_MS = 5000;
+const SCROLL_REST_MS = 150;
 
 type Props = { banners: readonly Banner[] };
 
@@ -39,10 +40,26 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
     scroller.current?.scrollTo({ x: current * width, animated: true });
   }, [current, width]);
 
-  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const settle = (x: number) => {
     if (width <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    const index = Math.round(x / width);
     setCurrent(Math.min(Math.max(index, 0), Math.max(count - 1, 0)));
+  };
+  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settle(event.nativeEvent.contentOffset.x);
+
+  // react-native-web sends no momentum events: there the scroll has come to rest once no
+  // scroll event followed for a moment.
+  // A finger that holds still is not at rest.
+  const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dragging = useRef(false);
+  useEffect(() => () => clearTimeout(rest.current ?? undefined), []);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(rest.current ?? undefined);
+    rest.current = setTimeout(() => {
+      if (!dragging.current) settle(x);
+    }, SCROLL_REST_MS);
   };
 
   return (
@@ -53,6 +70,10 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwipeEnd}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => (dragging.current = true)}
+        onScrollEndDrag={() => (dragging.current = false)}
+        scrollEventThrottle={16}
         style={styles.carousel}
         accessibilityLabel="Banner"
       >
