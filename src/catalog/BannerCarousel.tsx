@@ -96,10 +96,11 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
               accessibilityRole="button"
               accessibilityLabel={`Xem banner ${index + 1}`}
               accessibilityState={{ selected: index === current }}
-              hitSlop={6}
               onPress={() => setCurrent(index)}
-              style={[styles.dot, index !== current && styles.dim]}
-            />
+              style={styles.dotTarget}
+            >
+              <View style={[styles.dot, index !== current && styles.dim]} />
+            </Pressable>
           ))}
         </View>
       )}
@@ -113,12 +114,14 @@ const styles = StyleSheet.create({
   picture: { height: 160, resizeMode: 'cover' },
   dots: {
     position: 'absolute',
-    bottom: 8,
+    bottom: 2,
     left: 0,
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: '#444' },
+  // A larger target than the small dot itself.
+  dotTarget: { padding: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#444' },
   dim: { opacity: 0.3 },
 });

@@ -1,5 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Alert, Linking } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { stubBackend, type StubReply } from '../../test/backendStub';
 import { product } from '../../test/fixtures';
@@ -103,6 +105,36 @@ describe('the catalogue load', () => {
     expect(within(link).getByText('Xem tất cả')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sản phẩm 31' })).toBeOnTheScreen();
     expect(screen.queryByText('Đang tải dữ liệu...')).toBeNull();
+  });
+});
+
+// Home is created again while the store lives on, as the navigation shell may do.
+function HomeAgain() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <Button onPress={() => setShown((s) => !s)}>Đổi</Button>
+      {shown && <HomeScreens />}
+    </>
+  );
+}
+
+describe('a Home created again', () => {
+  it.each([
+    ['keeps the stored catalogue', true, 1],
+    ['asks again while there are no banners', false, 2],
+  ])('%s', async (_, withBanners, requests) => {
+    const body = { ...catalogue({ lowest_android_version: '1.0.0' }) };
+    if (!withBanners) body.banners = [];
+    const received = stubBackend({ '/category': { body } });
+    const { user } = await renderWithProviders(<HomeAgain />);
+    await screen.findByRole('button', { name: 'Xem tất cả Rau củ' });
+
+    await user.press(screen.getByRole('button', { name: 'Đổi' }));
+    await user.press(screen.getByRole('button', { name: 'Đổi' }));
+
+    expect(await screen.findByRole('button', { name: 'Xem tất cả Rau củ' })).toBeOnTheScreen();
+    expect(received.filter((r) => r.path === '/category')).toHaveLength(requests);
   });
 });
 
