@@ -92,12 +92,24 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
   const db = openDatabase(options.dbPath ?? ':memory:');
   if (options.seed !== false) seedCatalog(db, options.seed ?? 'shop');
 
+  const timeout = Math.round(settings.requestTimeout * 1000);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // One SQLite writer: the order transaction is what serialises checkouts.
     forceCloseConnections: true,
+    // A client that sends headers and then stalls (or never reads) gives its socket back.
+    // The idle cut comes later, so a slow request gets its 408 first.
+    requestTimeout: timeout,
+    connectionTimeout: timeout * 2,
+    http: {
+      headersTimeout: timeout,
+      // Node looks for overdue requests every 30 s unless told otherwise.
+      connectionsCheckingInterval: timeout > 0 ? Math.min(1000, Math.max(10, timeout / 4)) : 30_000,
+    },
   });
+  // Held sockets would otherwise use up the process's file limit (0 is no cap).
+  app.server.maxConnections = settings.maxConnections;
   const mailer = createMailer({
     from: settings.mailFrom,
     outboxDir: options.outboxDir ?? resolve('.data/outbox'),
