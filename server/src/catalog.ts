@@ -5,6 +5,7 @@ import type { Category, Endpoints, Product } from '../../src/core/api/contract';
 import type { ShopContext } from './context';
 import { getSetting, type DB } from './db';
 import { ShopError, parseBody } from './errors';
+import { wholeNumber } from './fields';
 import { foldText } from './text';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
@@ -86,7 +87,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.post('/product-detail', async (request): Promise<Reply<'/product-detail'>> => {
     const { id } = parseBody(
       z.object({
-        id: z.coerce.number({ error: 'Sản phẩm không hợp lệ' }).int('Sản phẩm không hợp lệ'),
+        id: wholeNumber('Sản phẩm không hợp lệ'),
       }),
       request.body,
     );

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { ShopSettings } from './config';
 import type { DB } from './db';
+import { isPlainText } from './fields';
 import type { Mailer } from './mail';
 
 /** What every route module shares. */
@@ -20,7 +21,7 @@ export function deviceOf(request: FastifyRequest, fromBody?: unknown): string | 
     if (typeof value === 'string') {
       const id = value.trim();
       // The app sends the text "null" while its identity is still being created.
-      if (id !== '' && id !== 'null' && id.length <= 100) return id;
+      if (id !== '' && id !== 'null' && id.length <= 100 && isPlainText(id)) return id;
     }
   }
   return null;

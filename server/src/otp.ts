@@ -4,10 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Endpoints } from '../../src/core/api/contract';
-import { email, password } from './accounts';
 import { hashPassword, sha256 } from './auth';
 import type { ShopContext } from './context';
 import { ShopError, parseBody } from './errors';
+import { email, password } from './fields';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 
