@@ -155,18 +155,23 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
         email: ['Email này đã được đăng ký'],
       });
     }
-    db.prepare(
-      `UPDATE users SET email = ?, first_name = ?, last_name = ?, phone = ?, gender = ?,
-       birth_date = ? WHERE id = ?`,
-    ).run(
-      mail,
-      body.first_name,
-      body.last_name,
-      body.phone,
-      body.gender,
-      body.birth_date ?? null,
-      user.id,
-    );
+    db.transaction(() => {
+      db.prepare(
+        `UPDATE users SET email = ?, first_name = ?, last_name = ?, phone = ?, gender = ?,
+         birth_date = ? WHERE id = ?`,
+      ).run(
+        mail,
+        body.first_name,
+        body.last_name,
+        body.phone,
+        body.gender,
+        body.birth_date ?? null,
+        user.id,
+      );
+      // A code mailed to the old address must not outlive it.
+      if (mail.toLowerCase() !== user.email.toLowerCase())
+        db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
+    })();
     const row = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
     return { user: toUser(row) };
   });
@@ -209,9 +214,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
           shipping_first_name = '', shipping_last_name = '', shipping_phone_number = '',
           shipping_address_3 = '', shipping_message = '' WHERE user_id = ?`,
       ).run(user.id);
-      db.prepare('DELETE FROM otp_codes WHERE email = ?').run(user.email);
       db.prepare('UPDATE push_tokens SET user_id = NULL WHERE user_id = ?').run(user.id);
-      // Tokens and the address go with the user (ON DELETE CASCADE).
+      // Tokens, the address and a reset code go with the user (ON DELETE CASCADE).
       db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
     })();
     return { message: 'Tài khoản của bạn đã được xoá' };

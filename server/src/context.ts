@@ -12,7 +12,32 @@ export type ShopContext = {
   /** Milliseconds since the epoch; tests move it by hand. */
   now: () => number;
   mailer: Mailer;
+  /** HMAC-SHA256 under the server's secret, hex. */
+  keyedHash: (text: string) => string;
+  background: Background;
 };
+
+/** Work done after the reply has gone, so the reply neither waits for it nor shows it. */
+export type Background = {
+  run(task: () => void | Promise<void>): void;
+  /** Resolves once everything handed over so far is done. */
+  settle(): Promise<void>;
+};
+
+export function createBackground(onError: (error: unknown) => void): Background {
+  const pending = new Set<Promise<void>>();
+  return {
+    run(task) {
+      // setImmediate comes after the reply of the current request has been written.
+      const job = new Promise<void>((resolve) => setImmediate(resolve)).then(task).catch(onError);
+      pending.add(job);
+      void job.finally(() => pending.delete(job));
+    },
+    async settle() {
+      while (pending.size > 0) await Promise.all([...pending]);
+    },
+  };
+}
 
 /** The device identity of a request: the body's `device_id` first, then the header. */
 export function deviceOf(request: FastifyRequest, fromBody?: unknown): string | null {
