@@ -17,6 +17,7 @@ import {
 import { deviceOf, type ShopContext } from './context';
 import { ShopError, parseBody } from './errors';
 import { email, isBirthDate, optionalText, password, requiredText } from './fields';
+import { byAddress, rateLimiter } from './limits';
 import { normalisePostalCode } from './postal';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
@@ -75,6 +76,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const iso = () => new Date(ctx.now()).toISOString();
   const limit = { config: { rateLimit: ctx.settings.loginLimit } };
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
+  // Its "already registered" answer tells whether an address has an account, as registration does.
+  const emailChangeLimit = rateLimiter(app, ctx.settings.loginLimit, byAddress);
 
   app.get('/profile', async (request): Promise<Reply<'/profile'>> => {
     const user = requireUser(db, request);
@@ -145,10 +148,12 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     };
   });
 
-  app.post('/edit-profile', async (request): Promise<Reply<'/edit-profile'>> => {
+  app.post('/edit-profile', async (request, reply): Promise<Reply<'/edit-profile'>> => {
     const user = requireUser(db, request);
     const body = parseBody(profileBody(ctx.now), request.body);
     const mail = body.email.trim();
+    const changesEmail = mail.toLowerCase() !== user.email.toLowerCase();
+    if (changesEmail) await emailChangeLimit(request, reply);
     const other = byEmail.get(mail) as UserRow | undefined;
     if (other && other.id !== user.id) {
       throw new ShopError(422, 'Email này đã được đăng ký', {
@@ -169,8 +174,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
         user.id,
       );
       // A code mailed to the old address must not outlive it.
-      if (mail.toLowerCase() !== user.email.toLowerCase())
-        db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
+      if (changesEmail) db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
     })();
     const row = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
     return { user: toUser(row) };

@@ -137,6 +137,7 @@ CREATE TABLE IF NOT EXISTS push_tokens (
   platform TEXT,
   updated_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS push_tokens_device ON push_tokens(device_id);
 
 CREATE TABLE IF NOT EXISTS visits (
   id INTEGER PRIMARY KEY,

@@ -12,6 +12,7 @@ import { deviceOf, type ShopContext } from './context';
 import type { DB } from './db';
 import { ShopError, parseBody } from './errors';
 import { email, messageText, optionalText, requiredText } from './fields';
+import { byAddress, byDevice, rateLimiter } from './limits';
 import { priceOrder } from './pricing';
 import { paymentGuide } from './shopTexts';
 
@@ -178,7 +179,14 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const takeStock = db.prepare('UPDATE products SET stock = stock - ? WHERE id = ? AND stock >= ?');
   const codeTaken = db.prepare('SELECT 1 FROM orders WHERE order_code = ?');
 
-  app.post('/checkout', async (request): Promise<Reply<'/checkout'>> => {
+  // Guests need no account, so the address and the device are what limit a run on the stock.
+  const limited = {
+    preHandler: [
+      rateLimiter(app, settings.checkoutLimit, byAddress),
+      rateLimiter(app, settings.checkoutDeviceLimit, byDevice),
+    ],
+  };
+  app.post('/checkout', limited, async (request): Promise<Reply<'/checkout'>> => {
     const body = parseBody(checkoutBody, request.body);
     const user = userOf(db, request);
     const device = deviceOf(request, body.device_id);
