@@ -23,12 +23,12 @@ export type ProductRow = {
   bonus_point: number;
   weight: number;
   stock: number;
-  description: string;
   image_count: number;
 };
 
+// No description: lists leave it out, and at thousands of products it is most of the bytes read.
 export const PRODUCT_COLUMNS =
-  'p.id, p.name, p.price, p.old_price, p.is_sale, p.is_frozen, p.is_active, p.category_id, p.sku, p.bonus_point, p.weight, p.stock, p.description, p.image_count';
+  'p.id, p.name, p.price, p.old_price, p.is_sale, p.is_frozen, p.is_active, p.category_id, p.sku, p.bonus_point, p.weight, p.stock, p.image_count';
 
 export function toProduct(row: ProductRow): Product {
   return {
@@ -91,8 +91,9 @@ export function catalogRoutes(app: FastifyInstance, ctx: ShopContext): void {
       }),
       request.body,
     );
-    const row = db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id = ?`).get(id) as
-      ProductRow | undefined;
+    const row = db
+      .prepare(`SELECT ${PRODUCT_COLUMNS}, p.description FROM products p WHERE p.id = ?`)
+      .get(id) as (ProductRow & { description: string }) | undefined;
     if (!row) throw new ShopError(404, 'Sản phẩm không tồn tại');
     const images = Array.from({ length: row.image_count }, (_, i) => ({
       id: i + 1,
