@@ -1,5 +1,5 @@
 import type { ComponentRef, Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 export type SearchBoxHandle = ComponentRef<typeof Searchbar>;
@@ -13,6 +13,8 @@ type Props = {
 
 /** The search screen's own box, in the stack header in place of the title. */
 export function SearchBox({ ref, value, onChangeText, onSubmit }: Props) {
+  // The header sizes its title to the content: the box takes the bar's width past the back arrow.
+  const { width } = useWindowDimensions();
   return (
     <Searchbar
       ref={ref}
@@ -26,13 +28,15 @@ export function SearchBox({ ref, value, onChangeText, onSubmit }: Props) {
       clearAccessibilityLabel="Xóa từ khóa"
       autoCorrect={false}
       mode="bar"
-      style={styles.box}
+      style={[styles.box, { width: width - BACK_ARROW_ROOM }]}
       inputStyle={styles.input}
     />
   );
 }
 
+const BACK_ARROW_ROOM = 88;
+
 const styles = StyleSheet.create({
-  box: { height: 36, borderRadius: 18, backgroundColor: '#fff', marginEnd: 12 },
+  box: { height: 36, borderRadius: 18, backgroundColor: '#fff' },
   input: { fontSize: 14, minHeight: 0, alignSelf: 'center' },
 });

@@ -42,6 +42,8 @@ export function SearchScreen({ navigation }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      // The green strip below continues the bar.
+      headerShadowVisible: false,
       headerTitle: () => (
         <SearchBox ref={box} value={text} onChangeText={setText} onSubmit={submit} />
       ),
