@@ -20,7 +20,9 @@ export async function readRecentKeywords(): Promise<string[]> {
     if (!text) return [];
     const list: unknown = JSON.parse(text);
     if (!Array.isArray(list)) throw new Error('not a list');
-    return list.filter((entry): entry is string => typeof entry === 'string');
+    // Read leniently: texts only, each once, ten at most.
+    const texts = list.filter((entry): entry is string => typeof entry === 'string');
+    return [...new Set(texts)].slice(0, MAX_RECENT_KEYWORDS);
   } catch (error) {
     log.warn('Lỗi khi load lịch sử tìm kiếm:', error);
     return [];
