@@ -13,7 +13,7 @@ type Call = { keyword: string; reply(found: Product[]): void };
 function stubSearch(auto?: Product[]) {
   const calls: Call[] = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
-    expect(String(url)).toMatch(/\/api\/search$/);
+    expect([String(url), init?.method]).toEqual([expect.stringMatching(/\/api\/search$/), 'POST']);
     const { keyword } = JSON.parse(String(init?.body));
     const answer = (found: Product[]) =>
       new Response(JSON.stringify({ data: found }), {
