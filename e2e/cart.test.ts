@@ -34,7 +34,9 @@ test('the cart shows its line and totals, and a cart past 24.5 kg gets the warni
   await openWithCart(page, [{ ...rice, quantity: 4 }]);
 
   await cartTab(page).click();
-  await expect(page.getByText(rice.name)).toBeVisible();
+  // The line's close button carries its name (Home, mounted behind the tab, shows it too).
+  const close = page.getByRole('button', { name: `Xóa ${rice.name} khỏi giỏ hàng` });
+  await expect(close).toBeVisible();
   await expect(page.getByText('Số lượng: 4')).toBeVisible();
   await expect(page.getByText(`Tạm tính: ￥${yen(Number(rice.price) * 4)}`)).toBeVisible();
   await expect(page.getByText(`+${yen(Number(rice.bonus_point) * 4)}`)).toBeVisible();
@@ -54,7 +56,7 @@ test('the cart shows its line and totals, and a cart past 24.5 kg gets the warni
 
   await page.getByRole('button', { name: 'Giảm số lượng' }).click();
   await expect(order).toBeVisible();
-  await page.getByRole('button', { name: `Xóa ${rice.name} khỏi giỏ hàng` }).click();
+  await close.click();
   await page.getByRole('button', { name: 'Xóa', exact: true }).click();
   await expect(page.getByText('Giỏ hàng của bạn hiện tại đang trống')).toBeVisible();
   await expect(cartTab(page)).not.toContainText(/\d/);
