@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
-import { stubBackend } from '../../test/stubBackend';
+import { stubBackend } from '../../test/backendStub';
 import { AccountScreen, ADDRESS_PROMPT } from './AccountScreen';
 
 const USER = {

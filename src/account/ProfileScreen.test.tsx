@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { renderWithProviders } from '../../test/render';
-import { stubBackend } from '../../test/stubBackend';
+import { sentTo, stubBackend } from '../../test/backendStub';
 import type { User } from '../core/api/contract';
 import { useRootContext } from '../core/store/RootProvider';
 import { DELETE_QUESTION, LOGOUT_QUESTION, ProfileScreen } from './ProfileScreen';
@@ -73,7 +73,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('radio', { name: 'Nam' })).not.toBeChecked();
     expect(screen.getByDisplayValue('15/06/1990')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Chỉnh sửa' })).toBeOnTheScreen();
-    expect(backend.sent('/edit-profile')).toHaveLength(0);
+    expect(sentTo(backend, '/edit-profile')).toHaveLength(0);
   });
 
   it.each([
@@ -90,7 +90,7 @@ describe('ProfileScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Lưu' }));
 
     expect(await screen.findByText('Đã thay đổi thông tin')).toBeOnTheScreen();
-    expect(backend.sent('/edit-profile')[0]?.body).toEqual({
+    expect(sentTo(backend, '/edit-profile')[0]?.body).toEqual({
       email: 'lan@example.com',
       first_name: 'Nguyễn',
       last_name: 'Thị Lan',
@@ -98,7 +98,7 @@ describe('ProfileScreen', () => {
       birth_date: sent,
       gender: '',
     });
-    expect(backend.sent('/edit-profile')[0]?.headers.Authorization).toBe('Bearer tok-1');
+    expect(sentTo(backend, '/edit-profile')[0]?.headers.Authorization).toBe('Bearer tok-1');
     expect(screen.getByRole('button', { name: 'Chỉnh sửa' })).toBeOnTheScreen();
   });
 
@@ -118,7 +118,7 @@ describe('ProfileScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Lưu' }));
 
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(backend.sent('/edit-profile')).toHaveLength(0);
+    expect(sentTo(backend, '/edit-profile')).toHaveLength(0);
   });
 
   it.each([
@@ -156,7 +156,7 @@ describe('ProfileScreen', () => {
 
     expect(await screen.findByText(toast)).toBeOnTheScreen();
     expect(screen.getByText('Main: - {}')).toBeOnTheScreen();
-    expect(backend.sent(path)[0]?.headers.Authorization).toBe('Bearer tok-1');
+    expect(sentTo(backend, path)[0]?.headers.Authorization).toBe('Bearer tok-1');
     await waitFor(() => expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('auth_token'));
   });
 });

@@ -2,7 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { renderScreen } from '../../test/render';
-import { stubBackend } from '../../test/stubBackend';
+import { sentTo, stubBackend } from '../../test/backendStub';
 import { RegisterLoginScreen, SYNC_QUESTION } from './RegisterLoginScreen';
 
 const USER = {
@@ -51,11 +51,11 @@ describe('the tests before a sign-in', () => {
 
     if (message) {
       expect(screen.getByText(message)).toBeOnTheScreen();
-      expect(backend.sent('/login')).toHaveLength(0);
+      expect(sentTo(backend, '/login')).toHaveLength(0);
     } else {
       // Accepted: the request goes out and the backend's refusal shows instead.
       expect(await screen.findByText('Sai')).toBeOnTheScreen();
-      expect(backend.sent('/login')).toHaveLength(1);
+      expect(sentTo(backend, '/login')).toHaveLength(1);
     }
   });
 });
@@ -86,10 +86,10 @@ describe('the tests before a registration', () => {
 
     if (message) {
       expect(screen.getByText(message)).toBeOnTheScreen();
-      expect(backend.sent('/register')).toHaveLength(0);
+      expect(sentTo(backend, '/register')).toHaveLength(0);
     } else {
       expect(await screen.findByText('Sai')).toBeOnTheScreen();
-      expect(backend.sent('/register')[0]?.body).toEqual({
+      expect(sentTo(backend, '/register')[0]?.body).toEqual({
         device_id: expect.any(String),
         email: 'lan@example.com',
         password: '123456',
@@ -111,7 +111,7 @@ describe('after a sign-in', () => {
     expect(await screen.findByText('Main: - {}')).toBeOnTheScreen();
     expect(screen.getByText('Đăng nhập thành công')).toBeOnTheScreen();
     expect(screen.queryByText(SYNC_QUESTION)).toBeNull();
-    expect(backend.sent('/assign-order')).toHaveLength(0);
+    expect(sentTo(backend, '/assign-order')).toHaveLength(0);
     await waitFor(() =>
       expect(SecureStore.setItemAsync).toHaveBeenCalledWith('auth_token', 'tok-1'),
     );
@@ -136,7 +136,7 @@ describe('after a sign-in', () => {
     }
     expect(screen.getByRole('header', { name: 'Đăng nhập' })).toBeOnTheScreen();
     expect(screen.queryByText('Đăng nhập thành công')).toBeNull();
-    expect(backend.sent('/assign-order')).toHaveLength(0);
+    expect(sentTo(backend, '/assign-order')).toHaveLength(0);
     expect(SecureStore.setItemAsync).toHaveBeenCalledWith('auth_token', 'tok-1');
   });
 
@@ -157,7 +157,7 @@ describe('after a sign-in', () => {
 
     expect(await screen.findByText('Đã đồng bộ 1 đơn hàng')).toBeOnTheScreen();
     expect(screen.getByText('Main: - {}')).toBeOnTheScreen();
-    const [sync] = backend.sent('/assign-order');
+    const [sync] = sentTo(backend, '/assign-order');
     expect(sync?.headers.Authorization).toBe('Bearer tok-1');
     expect(sync?.body).toEqual({ device_id: expect.any(String) });
   });

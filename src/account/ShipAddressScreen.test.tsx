@@ -4,7 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { Button, MD3LightTheme } from 'react-native-paper';
 
 import { settle, TestProviders } from '../../test/render';
-import { stubBackend } from '../../test/stubBackend';
+import { sentTo, stubBackend } from '../../test/backendStub';
 import type { Address } from '../core/api/contract';
 import { useRootContext } from '../core/store/RootProvider';
 import { ShipAddressScreen } from './ShipAddressScreen';
@@ -119,7 +119,7 @@ describe('ShipAddressScreen', () => {
     for (const key of Object.keys(LABELS) as Key[])
       expect([key, marked(key)]).toEqual([key, failing.includes(key)]);
     expect(lastFocused()).toBe(LABELS[failing[0]!]);
-    expect(backend.sent('/update-address')).toHaveLength(0);
+    expect(sentTo(backend, '/update-address')).toHaveLength(0);
   });
 
   it('says "Vui lòng mã bưu điện" for an empty postal code', async () => {
@@ -142,7 +142,7 @@ describe('ShipAddressScreen', () => {
 
     expect(await screen.findByText('Cập nhật địa chỉ thành công')).toBeOnTheScreen();
     expect(screen.queryByText('Địa chỉ nhận hàng')).toBeNull();
-    const [sent] = backend.sent('/update-address');
+    const [sent] = sentTo(backend, '/update-address');
     expect(sent?.body).toEqual(STORED);
     expect(sent?.headers.Authorization).toBe('Bearer tok-1');
   });
