@@ -163,6 +163,28 @@ test('a guest registers, syncs the device orders, edits the profile, signs out a
   await openAccount(page);
   await expect(button(page, 'Thị Lan')).toBeVisible();
 
+  // A delivery address kept on the account: the postal code fills the prefecture and city.
+  await button(page, 'Địa chỉ').click();
+  await field(page, 'Tên đệm & tên *').fill('Thị Lan');
+  await field(page, 'Mã bưu điện - 郵便番号 (vd:1235678) *').fill('1600023');
+  await expect(field(page, 'Tỉnh - 都道府県 *')).toHaveValue('東京都');
+  await expect(field(page, 'Thành phố/khu vực - 市区町村 *')).not.toHaveValue('');
+  await field(page, 'Địa chỉ cụ thể - 番地・建物名・部屋番号 *').fill('1-2-3 マンション 101');
+  await button(page, 'Cập nhật địa chỉ').click();
+  await expect(page.getByText('Cập nhật địa chỉ thành công')).toBeVisible();
+  await expect(button(page, 'Địa chỉ')).toBeVisible();
+  await page.reload();
+  await openAccount(page);
+  await button(page, 'Địa chỉ').click();
+  await expect(field(page, 'Địa chỉ cụ thể - 番地・建物名・部屋番号 *')).toHaveValue(
+    '1-2-3 マンション 101',
+  );
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .click();
+  await openAccount(page);
+
   // Deleting the account signs out, and the old password no longer signs in.
   await button(page, 'Thị Lan').click();
   await button(page, 'Xoá tài khoản').click();
