@@ -101,7 +101,7 @@ const Tab = memo(function Tab({ id, name, selected, onSelect, onTabLayout }: Tab
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={name}
       onPress={() => onSelect(id)}
       onLayout={(event: LayoutChangeEvent) => onTabLayout(id, event.nativeEvent.layout.x)}
