@@ -99,6 +99,20 @@ it('pages a tab of 45 by 20, ignoring the first end signal, with a spinner betwe
   expect(screen.queryByLabelText('Đang tải')).toBeNull();
 });
 
+it('a page asked for just before a tab change never lands in the new tab', async () => {
+  await openStore({ categoryId: 2 });
+  jest.useFakeTimers();
+  endSignal();
+  endSignal();
+  expect(screen.getByLabelText('Đang tải')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Tất cả' }));
+  await act(() => jest.advanceTimersByTime(300));
+  expect(marked()).toEqual(['Tất cả']);
+  expect(gridIds()).toHaveLength(20);
+  expect(screen.queryByLabelText('Đang tải')).toBeNull();
+});
+
 it.each([
   ['a category', { categoryId: 3 }, 'Thịt cá', ids(201, 5)],
   ['no category as "Tất cả"', undefined, 'Tất cả', [...ids(101, 45), ...ids(201, 5)]],

@@ -16,7 +16,7 @@ type State = {
 
 type Action =
   | { type: 'select'; id: number }
-  | { type: 'fill'; tabs: readonly Category[] }
+  | { type: 'fill'; tab: Category }
   | { type: 'loading' }
   | { type: 'page'; page: number };
 
@@ -26,9 +26,8 @@ function reducer(state: State, action: Action): State {
       if (state.selected === action.id && state.page === 1) return state;
       return { ...state, selected: action.id, page: 1 };
     case 'fill': {
-      const tab = action.tabs.find((t) => t.id === state.selected);
-      // A tab that does not exist marks nothing and leaves the grid as it was.
-      if (!tab || (tab === state.tab && state.page === 1 && !state.loadingMore)) return state;
+      const { tab } = action;
+      if (tab === state.tab && state.page === 1 && !state.loadingMore) return state;
       return { ...state, tab, page: 1, loadingMore: false };
     }
     case 'loading':
@@ -42,14 +41,15 @@ const NONE: readonly Product[] = [];
 
 /** The selected Store tab and the pages of it shown so far. */
 export function useStorePages(tabs: readonly Category[], initialId: number) {
-  const [state, dispatch] = useReducer(reducer, null, () =>
-    reducer(
-      { selected: initialId, tab: null, page: 1, loadingMore: false },
-      { type: 'fill', tabs },
-    ),
-  );
+  const [state, dispatch] = useReducer(reducer, null, () => ({
+    selected: initialId,
+    tab: tabs.find((t) => t.id === initialId) ?? null,
+    page: 1,
+    loadingMore: false,
+  }));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The grid signals its end once as soon as it is first laid out: that one is not the user.
+  // The first end signal of the screen's life loads nothing: a grid that is still empty or
+  // short gives one as soon as it is laid out.
   const firstSignalPending = useRef(true);
 
   const cancelPage = () => {
@@ -58,9 +58,12 @@ export function useStorePages(tabs: readonly Category[], initialId: number) {
   };
 
   useEffect(() => {
+    const tab = tabs.find((t) => t.id === state.selected);
+    // A tab that does not exist marks nothing and leaves the grid as it was.
+    if (!tab) return;
     // A page asked for in the old tab must not land in the new one.
     cancelPage();
-    dispatch({ type: 'fill', tabs });
+    dispatch({ type: 'fill', tab });
   }, [state.selected, tabs]);
 
   useEffect(() => cancelPage, []);
