@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { Category, Product } from '../src/core/api/contract';
 
@@ -50,8 +50,8 @@ test('a tile opens the product page with its pictures and description, and adds 
   await expect(page.getByRole('tab', { name: /Giỏ hàng/ })).toContainText('1');
 });
 
-/** Scrolls the grid to its end, out of it and back, until `target` is drawn. */
-async function scrollUntil(page: Page, target: ReturnType<typeof tile>) {
+/** Scrolls the list to its end, out of it and back, until `target` is drawn. */
+async function scrollUntil(page: Page, target: Locator) {
   await page.mouse.move(206, 500);
   for (let i = 0; i < 30 && !(await target.isVisible()); i++) {
     await page.mouse.wheel(0, -400);
@@ -80,4 +80,23 @@ test('the Store tab: a selected category shows 20 products, and scrolling loads 
   await scrollUntil(page, tile(page, last));
   await expect(tile(page, last)).toBeVisible();
   if (shelf.products[40]) await expect(tile(page, shelf.products[40])).toHaveCount(0);
+});
+
+test('a category\'s "Xem tất cả" on Home opens its Store tab, with the strip scrolled to it', async ({
+  page,
+  request,
+}) => {
+  const categories = await catalogue(request);
+  const last = categories.at(-1)!;
+  await page.goto(base());
+
+  // Home draws its blocks as they come near.
+  const seeAll = page.getByRole('button', { name: `Xem tất cả ${last.name}` });
+  await scrollUntil(page, seeAll);
+  await seeAll.click();
+  const tab = page.getByRole('tab', { name: last.name, exact: true });
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(tab).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('tab', { name: 'Tất cả', exact: true })).not.toBeInViewport();
+  await expect(tile(page, last.products[0]!)).toBeVisible();
 });
