@@ -37,6 +37,14 @@ test('a tile opens the product page with its pictures and description, and adds 
   await expect(page.getByText(`1/${data.images.length}`)).toBeVisible();
   const pictures = page.getByRole('img', { name: /^Ảnh \d+$/ });
   await expect(pictures).toHaveCount(data.images.length);
+  // The backend's own picture, not the placeholder.
+  await expect(pictures.first()).toHaveAttribute(
+    'src',
+    new RegExp(`/${data.images[0]!.image_url}$`),
+  );
+  await expect
+    .poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 
   const bar = page.getByRole('toolbar', { name: 'Mua hàng' });
   await bar.getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
