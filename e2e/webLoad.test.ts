@@ -21,8 +21,9 @@ test('the first screen arrives compressed, cacheable and drawn with the app icon
   const index = ownFiles.find((res) => res.url() === `${base()}/`);
   expect((await index?.allHeaders())?.['cache-control']).toBe('no-cache');
 
-  // The icons come from the cut-down font, and the full one is never fetched.
-  expect(ownFiles.some((res) => /AppIcons\.[0-9a-f]+\.ttf$/.test(res.url()))).toBe(true);
+  // The icons come from the cut-down font, fetched once (index.html preloads it for the app),
+  // and the full one is never fetched.
+  expect(ownFiles.filter((res) => /AppIcons\.[0-9a-f]+\.ttf$/.test(res.url()))).toHaveLength(1);
   expect(ownFiles.some((res) => res.url().includes('MaterialCommunityIcons'))).toBe(false);
   expect(await page.evaluate(() => document.fonts.check('24px app-icons'))).toBe(true);
 });

@@ -1,7 +1,10 @@
-// Writes NAME.br and NAME.gz beside each text file of the web build, once, at the strongest
-// levels; the backend sends them to browsers that take them, instead of compressing per request.
+// Finishes the web export in dist/:
+// - index.html preloads the icon font, so its request starts with the bundle's instead of after
+//   the bundle has run, and the first frame already has its icons;
+// - NAME.br and NAME.gz are written beside each text file, once, at the strongest levels; the
+//   backend sends them to browsers that take them, instead of compressing per request.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TEXT = /\.(html|js|mjs|css|json|map|svg|txt|ttf|otf|ico|webmanifest|xml)$/;
@@ -14,6 +17,19 @@ function files(dir) {
 }
 
 const dir = process.argv[2] ?? 'dist';
+
+const index = join(dir, 'index.html');
+const font = files(dir).find((path) => /AppIcons\.[0-9a-f]+\.ttf$/.test(path));
+if (font) {
+  const href = `/${relative(dir, font).split(sep).join('/')}`;
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes(href)) {
+    // Fonts are fetched in CORS mode, so the preload must be too for the browser to reuse it.
+    const link = `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
+    writeFileSync(index, html.replace('</head>', `${link}</head>`));
+  }
+}
+
 let raw = 0;
 let brotli = 0;
 for (const file of files(dir).filter((path) => TEXT.test(path))) {
