@@ -62,6 +62,13 @@ const button = (page: Page, name: string) =>
 const text = (page: Page, shown: string | RegExp) =>
   page.getByText(shown, { exact: true }).filter({ visible: true });
 
+/** Answers the open question with its button of this name (the screen has one alike). */
+async function confirm(page: Page, question: string | RegExp, answer: string) {
+  await expect(page.getByText(question)).toBeVisible();
+  // The dialog's buttons come after the screen's in the page.
+  await button(page, answer).last().click();
+}
+
 async function openAccount(page: Page) {
   await tab(page, 'Tài khoản').click();
   await expect(button(page, 'Đơn hàng')).toBeVisible();
@@ -151,7 +158,7 @@ test('a guest registers, syncs the device orders, edits the profile, signs out a
 
   // Sign-out returns to the guest view and keeps the cart.
   await button(page, 'Đăng xuất').click();
-  await button(page, 'Đăng xuất').last().click();
+  await confirm(page, 'Bạn có chắc muốn đăng xuất không?', 'Đăng xuất');
   await expect(page.getByText('Đăng xuất thành công')).toBeVisible();
   await openAccount(page);
   await expect(text(page, 'Khách hàng')).toBeVisible();
@@ -188,7 +195,7 @@ test('a guest registers, syncs the device orders, edits the profile, signs out a
   // Deleting the account signs out, and the old password no longer signs in.
   await button(page, 'Thị Lan').click();
   await button(page, 'Xoá tài khoản').click();
-  await button(page, 'Xoá tài khoản').last().click();
+  await confirm(page, /^Bạn có chắc muốn xoá tài khoản không\?/, 'Xoá tài khoản');
   await expect(page.getByText('Xoá tài khoản thành công')).toBeVisible();
   await openAccount(page);
   await expect(text(page, 'Khách hàng')).toBeVisible();
