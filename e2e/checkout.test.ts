@@ -47,6 +47,7 @@ async function fillAddress(page: Page) {
   await expect(field(page, LABEL.pref)).toHaveValue('東京都');
   await expect(field(page, LABEL.city)).toHaveValue('中央区銀座');
   await field(page, LABEL.detail).fill('1-2-3 ハイツ 201');
+  await field(page, 'Số điện thoại (nếu có)').fill('09012345678');
 }
 
 /** The orders the backend holds for this browser's device. */
@@ -71,6 +72,9 @@ test('a guest places an order from the cart and follows it', async ({ page }) =>
   await expect(page.getByText('Tổng hàng (số lượng 3)')).toBeVisible();
 
   // 2. An empty confirmation names the first missing field and marks every required one.
+  // (In the browser the slot menu's first, closing animation ends by focusing its opener.)
+  const slot = page.getByRole('button', { name: 'Thời gian nhận hàng' });
+  await expect(slot).toBeFocused();
   await confirm(page).click();
   await expect(page.getByText('Vui lòng nhập email')).toBeVisible();
   await expect(field(page, LABEL.email)).toBeFocused();
@@ -82,19 +86,33 @@ test('a guest places an order from the cart and follows it', async ({ page }) =>
   // 3. The postal code fills the prefecture and the city.
   await fillAddress(page);
 
+  // The delivery slot can be cleared, and then shows only its placeholder.
+  await expect(slot.getByRole('textbox')).toHaveValue('Không yêu cầu');
+  await slot.click();
+  await page.getByRole('button', { name: 'Bỏ chọn' }).click();
+  await expect(slot.getByRole('textbox')).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Đóng' })).toHaveCount(0);
+
   // 4. Cash on delivery is priced again, with its fee.
   await expect(page.getByText('Phí ship COD')).toHaveCount(0);
-  const repriced = page.waitForRequest((r) => r.url().endsWith('/api/calculate-order'));
+  const repriced = page.waitForRequest((r) => r.url().endsWith('/api/calculate-order'), {
+    timeout: 10_000,
+  });
   await page.getByRole('radio', { name: 'Thanh toán khi nhận hàng (COD)' }).click();
   expect((await repriced).postDataJSON()).toMatchObject({ payment_method: 'cod' });
   await expect(page.getByText('Phí ship COD')).toBeVisible();
   await expect(page.getByText('¥330', { exact: true })).toBeVisible();
 
   // 5. Placing the order leads to the success screen.
-  const placed = page.waitForResponse((r) => r.url().endsWith('/api/checkout'));
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/checkout'), { timeout: 10_000 });
+  const placed = page.waitForResponse((r) => r.url().endsWith('/api/checkout'), {
+    timeout: 10_000,
+  });
   await confirm(page).click();
   const { data } = (await (await placed).json()) as { data: { purchased_product: Order } };
   const code = data.purchased_product.order_code;
+  // A cleared slot is left out of the order.
+  expect((await sent).postDataJSON()).not.toHaveProperty('shipping_delivery_time');
   await expect(page.getByText('Đặt hàng thành công').first()).toBeVisible();
   expect(data.purchased_product).toMatchObject({
     payment_method: 'cod',
@@ -155,8 +173,12 @@ test('a placement whose reply is cut off, then retried, gives one order', async 
   await expect(confirm(page)).toBeVisible();
   expect(await ordersOfDevice(page)).toHaveLength(1);
 
-  const retried = page.waitForRequest((r) => r.url().endsWith('/api/checkout'));
-  const answered = page.waitForResponse((r) => r.url().endsWith('/api/checkout'));
+  const retried = page.waitForRequest((r) => r.url().endsWith('/api/checkout'), {
+    timeout: 10_000,
+  });
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/checkout'), {
+    timeout: 10_000,
+  });
   await confirm(page).click();
   expect((await retried).headers()['idempotency-key']).toBe(firstKey);
   const again = (await (await answered).json()) as { data: { purchased_product: Order } };
