@@ -131,12 +131,26 @@ test('a guest places an order from the cart and follows it', async ({ page }) =>
 test('a quantity above the stock gives "Hết hàng", and OK returns to the cart', async ({
   page,
 }) => {
-  const [lightest] = await catalogue(page);
-  // No shelf holds more than 120 of a product; this one is light enough for the weight limit.
-  await openCart(page, [{ ...lightest!, quantity: 121 }]);
+  // A light product that the shop holds fewer than 100 of (the most one line may ask for).
+  let short: Product | undefined;
+  for (const p of (await catalogue(page)).slice(0, 20)) {
+    const res = await page.request.post(`${base()}/api/calculate-order`, {
+      data: {
+        items: [{ id: p.id, quantity: 100 }],
+        shipping_method: 'standard',
+        payment_method: 'transfer',
+      },
+    });
+    if (/chỉ còn \d+ trong kho/.test(((await res.json()) as { message?: string }).message ?? '')) {
+      short = p;
+      break;
+    }
+  }
+  expect(short).toBeDefined();
+  await openCart(page, [{ ...short!, quantity: 100 }]);
   await page.getByRole('button', { name: 'Đặt hàng', exact: true }).click();
 
-  await expect(page.getByText('Hết hàng')).toBeVisible();
+  await expect(page.getByText('Hết hàng', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText(/chỉ còn \d+ trong kho/)).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(confirm(page)).toHaveCount(0);

@@ -40,13 +40,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   const work = mkdtempSync(join(tmpdir(), 'shop-e2e-'));
   const port = await freePort();
+  // Tests that change the shop's settings reach the same database as the backend.
+  const database = join(work, 'shop.db');
+  process.env.SHOP_E2E_DB = database;
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      SHOP_DB: join(work, 'shop.db'),
+      SHOP_DB: database,
       SHOP_OUTBOX: join(work, 'outbox'),
       LOG_LEVEL: 'warn',
     },

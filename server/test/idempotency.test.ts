@@ -4,7 +4,13 @@ import { DEVICE, checkoutBody, headers, productWhere, startShop, type TestShop }
 
 let shop: TestShop;
 beforeAll(async () => {
-  shop = await startShop();
+  // Many placements from one device here; the rate limits are tested on their own.
+  shop = await startShop({
+    settings: {
+      checkoutLimit: { max: 1000, timeWindow: 60_000 },
+      checkoutDeviceLimit: { max: 1000, timeWindow: 60_000 },
+    },
+  });
 });
 afterAll(() => shop.close());
 
