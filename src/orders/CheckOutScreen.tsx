@@ -3,22 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import { useCartUI, type CartItem } from '../cart';
+import { useCartUI } from '../cart';
 import { ApiError } from '../core/api/ApiError';
-import type {
-  Address,
-  CheckoutBody,
-  OrderCalculation,
-  OrderLineInput,
-  PaymentMethod,
-  User,
-} from '../core/api/contract';
+import type { OrderCalculation, PaymentMethod } from '../core/api/contract';
 import { useDialog } from '../core/dialog/DialogProvider';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
 import { checkoutAttempt } from './checkoutAttempt';
-import { checkoutErrors, firstFailing, type CheckoutFields } from './checkoutValidation';
+import { bodyOf, initialForm, linesOf, type Form } from './checkoutForm';
+import { checkoutErrors, firstFailing } from './checkoutValidation';
+import { GuestCard } from './GuestCard';
 import { calculateApi, checkOutApi } from './ordersApi';
 import { OrderSummary } from './OrderSummary';
 import { PaymentChoice } from './PaymentChoice';
@@ -28,13 +23,6 @@ import { ShippingInfo, type FormErrors, type InputRefs } from './ShippingInfo';
 type Props = NativeStackScreenProps<RootStackParamList, 'CheckOut'>;
 
 export const DEFAULT_FAILURE = 'Đã có lỗi xảy ra, vui lòng thử lại sau';
-
-type Form = CheckoutFields & {
-  shipping_first_name: string;
-  shipping_phone_number: string;
-  shipping_delivery_time: string | undefined;
-  shipping_message: string;
-};
 
 /** Contact and delivery details, the payment method, the backend's pricing, and the order. */
 export function CheckOutScreen({ navigation }: Props) {
@@ -119,23 +107,7 @@ export function CheckOutScreen({ navigation }: Props) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.block}>
-        {auth ? null : (
-          <Card style={styles.card} mode="outlined">
-            <Card.Content>
-              <Text style={styles.note}>
-                Hãy
-                <Text
-                  accessibilityRole="link"
-                  style={styles.link}
-                  onPress={() => navigation.navigate('RegisterLogin')}
-                >
-                  {' đăng nhập '}
-                </Text>
-                để có thể theo dõi đơn hàng, tích điểm và hưởng nhiều ưu đãi nhé.
-              </Text>
-            </Card.Content>
-          </Card>
-        )}
+        {auth ? null : <GuestCard onSignIn={() => navigation.navigate('RegisterLogin')} />}
         <Text style={styles.note}>
           {
             "Lưu ý: Các trường có dấu '*' là các trường cần thiết. hãy kiểm tra các thông tin trước khi xác nhận nhé."
@@ -202,52 +174,6 @@ export function CheckOutScreen({ navigation }: Props) {
   );
 }
 
-function initialForm(user: User | null, address: Address | null): Form {
-  const from = address ?? user;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return {
-    contact_email: text(user?.email),
-    shipping_first_name: text(from?.first_name),
-    shipping_last_name: text(from?.last_name),
-    shipping_postal_code: text(address?.postal_code),
-    shipping_address_1: text(address?.address_1),
-    shipping_address_2: text(address?.address_2),
-    shipping_address_3: text(address?.address_3),
-    shipping_phone_number: text(from?.phone),
-    shipping_delivery_time: 'Không yêu cầu',
-    shipping_message: '',
-  };
-}
-
-function linesOf(cartItems: readonly CartItem[]): OrderLineInput[] {
-  return cartItems.map(({ id, quantity }) => ({ id, quantity }));
-}
-
-function bodyOf(
-  form: Form,
-  items: OrderLineInput[],
-  payment_method: PaymentMethod,
-  device_id: string | null,
-): CheckoutBody {
-  const { shipping_delivery_time } = form;
-  return {
-    items,
-    shipping_method: 'standard',
-    payment_method,
-    device_id,
-    contact_email: form.contact_email,
-    shipping_first_name: form.shipping_first_name,
-    shipping_last_name: form.shipping_last_name,
-    shipping_postal_code: form.shipping_postal_code,
-    shipping_address_1: form.shipping_address_1,
-    shipping_address_2: form.shipping_address_2,
-    shipping_address_3: form.shipping_address_3,
-    shipping_phone_number: form.shipping_phone_number,
-    ...(shipping_delivery_time === undefined ? {} : { shipping_delivery_time }),
-    shipping_message: form.shipping_message,
-  };
-}
-
 /** The backend's own words when it refused; a lost or unreadable reply gets the default. */
 function placementFailure(error: unknown): string {
   return error instanceof ApiError && error.message !== '' && error.message !== 'API Error'
@@ -261,7 +187,6 @@ const styles = StyleSheet.create({
   block: { backgroundColor: '#FFF', borderRadius: 6, padding: 12 },
   card: { marginBottom: 12, backgroundColor: '#FFF' },
   note: { fontFamily: 'monospace', color: 'grey', marginBottom: 8 },
-  link: { color: 'blue', textDecorationLine: 'underline' },
   section: { fontSize: 17, fontWeight: 'bold', marginTop: 12, marginBottom: 8 },
   required: { color: 'red' },
   confirm: { marginTop: 16, paddingVertical: 4 },
