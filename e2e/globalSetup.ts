@@ -40,6 +40,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   const work = mkdtempSync(join(tmpdir(), 'shop-e2e-'));
   const port = await freePort();
+  // Tests reach the backend's database (shop commands) and outbox (mailed codes) through these.
+  process.env.SHOP_DB = join(work, 'shop.db');
+  process.env.SHOP_OUTBOX = join(work, 'outbox');
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
