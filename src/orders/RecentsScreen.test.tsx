@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { order, stubBackend } from '../../test/orderFixtures';
 import { renderWithProviders } from '../../test/render';
@@ -67,5 +68,25 @@ describe('RecentsScreen', () => {
     expect(await screen.findByText('Máy chủ đang bận')).toBeOnTheScreen();
     const [, init] = fetch.mock.calls.find(([url]) => String(url).endsWith('/recents')) ?? [];
     expect((init?.headers as Record<string, string>).Authorization).toBe('Bearer null');
+  });
+
+  it('loads the list again each time the screen comes back into view', async () => {
+    let listed = [order('VN-AAAAAA')];
+    stubBackend({ '/recents': () => ({ body: { data: listed } }) });
+    let goBack = () => undefined as void;
+    function Recents() {
+      const navigation = useNavigation();
+      goBack = () => navigation.goBack();
+      return <RecentsScreen />;
+    }
+    const { user } = await renderWithProviders(<Recents />);
+    await user.press(await screen.findByRole('button', { name: 'Đơn hàng VN-AAAAAA' }));
+    await screen.findByText(/^Detail: /);
+
+    listed = [order('VN-BBBBBB'), ...listed];
+    await act(async () => goBack());
+
+    expect(await screen.findByRole('button', { name: 'Đơn hàng VN-BBBBBB' })).toBeOnTheScreen();
+    expect(rowCodes()).toEqual(['Đơn hàng VN-BBBBBB', 'Đơn hàng VN-AAAAAA']);
   });
 });

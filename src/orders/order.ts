@@ -13,7 +13,10 @@ export type StatusBadge = { label: string; color: string };
 
 /** Label and colour of an order's status; an unknown code shows as itself. */
 export function statusBadge(code: unknown): StatusBadge {
-  const known = typeof code === 'number' && code !== ALL_STATUSES ? ORDER_STATUS[code] : undefined;
+  // Read like the filter reads it, so "3" shows as shipped under the shipped tab too.
+  const number = typeof code === 'string' && code.trim() !== '' ? Number(code) : code;
+  const known =
+    typeof number === 'number' && number !== ALL_STATUSES ? ORDER_STATUS[number] : undefined;
   return known ?? { label: String(code ?? ''), color: UNKNOWN_STATUS_COLOR };
 }
 
