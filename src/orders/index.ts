@@ -1,4 +1,13 @@
 export { CheckOutScreen } from './CheckOutScreen';
 export { DetailScreen } from './DetailScreen';
 export { RecentsScreen } from './RecentsScreen';
+export { ShippingInfo } from './ShippingInfo';
+export type {
+  FocusHandle,
+  FormErrors,
+  FormFieldKey,
+  InputRefs,
+  ShippingFieldKey,
+  ShippingInfoProps,
+} from './ShippingInfo';
 export { SuccessfulScreen } from './SuccessfulScreen';

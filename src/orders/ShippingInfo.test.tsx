@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useRef, useState, type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { Response } from 'undici';
+
+import { renderWithProviders } from '../../test/render';
+import { ADDRESS_HINT, ShippingInfo, type InputRefs } from './ShippingInfo';
+
+type Stored = { postalCode?: string; address1?: string; address2?: string; deliveryTime?: string };
+
+/** A host holding every value, as the checkout does; it prints what it holds. */
+function Host({ stored = {}, withExtras = true }: { stored?: Stored; withExtras?: boolean }) {
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [postalCode, setPostalCode] = useState(stored.postalCode ?? '');
+  const [address1, setAddress1] = useState(stored.address1 ?? '');
+  const [address2, setAddress2] = useState(stored.address2 ?? '');
+  const [address3, setAddress3] = useState('');
+  const [phone, setPhone] = useState('');
+  const [deliveryTime, setDeliveryTime] = useState<string | undefined>(stored.deliveryTime);
+  const [message, setMessage] = useState('');
+  const inputRefs: InputRefs = useRef({});
+  const extras = withExtras ? { deliveryTime, setDeliveryTime, message, setMessage } : {};
+  return (
+    <>
+      <ShippingInfo
+        {...{ firstName, setFirstName, lastName, setLastName, postalCode, setPostalCode }}
+        {...{
+          address1,
+          setAddress1,
+          address2,
+          setAddress2,
+          address3,
+          setAddress3,
+          phone,
+          setPhone,
+        }}
+        {...extras}
+        inputRefs={inputRefs}
+        errors={{}}
+      />
+      <Text>{`held: ${postalCode}|${address1}|${address2}|${String(deliveryTime)}|${message.length}`}</Text>
+    </>
+  );
+}
+
+type Pending = { code: string; answer(components: string[]): void; fail(): void };
+
+/** Postal lookups that answer only when the test says so. */
+function holdLookups(): Pending[] {
+  const pending: Pending[] = [];
+  const backend = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = new URL(String(input));
+    if (!url.pathname.endsWith('/postal/api')) return backend(input, init);
+    const code = url.searchParams.get('zipcode') ?? '';
+    return new Promise((resolve, reject) => {
+      pending.push({
+        code,
+        answer: (components) =>
+          resolve(new Response(JSON.stringify({ items: [{ components }] })) as never),
+        fail: () => reject(new TypeError('Network request failed')),
+      });
+    });
+  });
+  return pending;
+}
+
+/** Renders the host and lets the slot menu's first, closing animation run out. */
+async function renderHost(ui: ReactElement) {
+  const view = await renderWithProviders(ui);
+  await menuSettles();
+  return view;
+}
+
+/** Paper's menu runs a 250 ms animation on mount and on each close. */
+const menuSettles = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+
+const postal = () => screen.getByLabelText('Mã bưu điện - 郵便番号 (vd:1235678) *');
+const held = () => screen.getByText(/^held: /).props.children as string;
+
+describe('ShippingInfo', () => {
+  it('keeps only the digits of the postal code, at most seven', async () => {
+    holdLookups();
+    await renderHost(<Host />);
+    fireEvent.changeText(postal(), '〒104-0061 9');
+    expect(held()).toMatch(/^held: 1040061\|/);
+    expect(postal().props.value).toBe('1040061');
+  });
+
+  it('fills prefecture and city from the latest code, whatever order the answers come in', async () => {
+    const pending = holdLookups();
+    const { user } = await renderHost(<Host />);
+    await user.type(postal(), '1040061');
+    expect(pending.map((p) => p.code)).toEqual(['104006', '1040061']);
+
+    await act(async () => pending[1]?.answer(['東京都', '中央区', '銀座']));
+    await act(async () => pending[0]?.answer(['大阪府', '大阪市', '北区']));
+
+    expect(held()).toBe('held: 1040061|東京都|中央区銀座|undefined|0');
+    expect(screen.getByDisplayValue('中央区銀座')).toBeTruthy();
+  });
+
+  it.each([
+    ['a stored 7-digit code whose lookup fails', '1040061'],
+    ['an empty stored code', ''],
+  ])('empties the stored prefecture and city for %s', async (_, code) => {
+    const pending = holdLookups();
+    await renderHost(
+      <Host stored={{ postalCode: code, address1: '東京都', address2: '中央区銀座' }} />,
+    );
+    await act(async () => pending.forEach((p) => p.fail()));
+    expect(held()).toBe(`held: ${code}|||undefined|0`);
+  });
+
+  it('empties prefecture and city once the code drops below six digits', async () => {
+    const pending = holdLookups();
+    await renderHost(<Host stored={{ postalCode: '104006' }} />);
+    await act(async () => pending[0]?.answer(['東京都', '中央区', '銀座']));
+    expect(held()).toBe('held: 104006|東京都|中央区銀座|undefined|0');
+
+    fireEvent.changeText(postal(), '10400');
+    expect(held()).toBe('held: 10400|||undefined|0');
+    expect(pending).toHaveLength(1);
+  });
+
+  it('shows the address hint only while the detailed address has the focus', async () => {
+    holdLookups();
+    await renderHost(<Host />);
+    const detail = screen.getByLabelText('Địa chỉ cụ thể - 番地・建物名・部屋番号 *');
+    expect(screen.queryByText(ADDRESS_HINT)).toBeNull();
+    fireEvent(detail, 'focus');
+    expect(screen.getByText(ADDRESS_HINT)).toBeTruthy();
+    fireEvent(detail, 'blur');
+    expect(screen.queryByText(ADDRESS_HINT)).toBeNull();
+  });
+
+  it('stops the message at 255 characters', async () => {
+    holdLookups();
+    await renderHost(<Host />);
+    fireEvent.changeText(screen.getByLabelText('Lời nhắn'), 'x'.repeat(300));
+    expect(held()).toMatch(/\|255$/);
+  });
+
+  it('shows the chosen slot, and after clearing only the placeholder', async () => {
+    holdLookups();
+    const { user } = await renderHost(<Host stored={{ deliveryTime: 'Không yêu cầu' }} />);
+    expect(screen.getByDisplayValue('Không yêu cầu')).toBeTruthy();
+
+    await user.press(screen.getByRole('button', { name: 'Thời gian nhận hàng' }));
+    await user.press(await screen.findByRole('button', { name: 'Bỏ chọn' }));
+
+    expect(held()).toMatch(/\|undefined\|0$/);
+    expect(screen.queryByDisplayValue('Không yêu cầu')).toBeNull();
+
+    await menuSettles();
+    await user.press(screen.getByRole('button', { name: 'Thời gian nhận hàng' }));
+    await user.press(await screen.findByText('14h ~ 16h'));
+    expect(held()).toMatch(/\|14h ~ 16h\|0$/);
+    expect(screen.getByDisplayValue('14h ~ 16h')).toBeTruthy();
+    await menuSettles();
+  });
+
+  it('leaves out the slot and the message when the host gives no setter for them', async () => {
+    holdLookups();
+    await renderHost(<Host withExtras={false} />);
+    expect(screen.getByLabelText('Số điện thoại (nếu có)')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Thời gian nhận hàng' })).toBeNull();
+    expect(screen.queryByLabelText('Lời nhắn')).toBeNull();
+  });
+});
