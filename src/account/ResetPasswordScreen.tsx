@@ -112,8 +112,9 @@ export function ResetPasswordScreen({ navigation }: Props) {
               autoComplete="email"
               keyboardType="email-address"
               style={styles.input}
+              underlineColor="transparent"
               activeUnderlineColor="#00CC66"
-              right={<TextInput.Icon icon="email" color="grey" />}
+              right={decoration('email')}
             />
             <Action label="Gửi mã OPT" busy={busy} onPress={sendOtp} />
           </>
@@ -131,8 +132,9 @@ export function ResetPasswordScreen({ navigation }: Props) {
               keyboardType="number-pad"
               autoComplete="one-time-code"
               style={styles.input}
+              underlineColor="transparent"
               activeUnderlineColor="#00CC66"
-              right={<TextInput.Icon icon="lock" color="grey" />}
+              right={decoration('lock')}
             />
             <Text style={styles.note}>
               Nếu bạn không thấy email trong hộp thư đến, vui lòng kiểm tra thư mục spam (hoặc thư
@@ -154,6 +156,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
               autoCapitalize="none"
               autoComplete="new-password"
               style={styles.input}
+              underlineColor="transparent"
               activeUnderlineColor="#00CC66"
               right={eye}
             />
@@ -166,6 +169,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
               autoCapitalize="none"
               autoComplete="new-password"
               style={styles.input}
+              underlineColor="transparent"
               activeUnderlineColor="#00CC66"
               right={eye}
             />
@@ -181,6 +185,20 @@ export function ResetPasswordScreen({ navigation }: Props) {
         </Text>
       </View>
     </ScrollView>
+  );
+}
+
+/** A field's icon that is only a picture, not a control. */
+function decoration(icon: string) {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      color="grey"
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      pointerEvents="none"
+    />
   );
 }
 
@@ -211,7 +229,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#BDBDBD',
   },
   error: { color: 'red', fontWeight: 'bold', textAlign: 'left' },
-  input: { backgroundColor: '#FFF' },
+  input: { backgroundColor: '#FFF', borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 4 },
   note: { fontSize: 12, color: 'grey' },
   action: { marginTop: 4 },
   remember: { textAlign: 'center' },
