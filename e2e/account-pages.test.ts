@@ -21,8 +21,8 @@ async function signInStatus(request: APIRequestContext, email: string, password:
 
 /** The last code the stand-in backend mailed to `email`, read from its outbox folder. */
 async function mailedCode(email: string): Promise<string> {
-  const outbox = process.env.SHOP_OUTBOX;
-  if (!outbox) throw new Error('SHOP_OUTBOX is not set: run through the e2e global setup');
+  const outbox = process.env.SHOP_E2E_OUTBOX;
+  if (!outbox) throw new Error('no outbox: run through the global setup');
   let code: string | undefined;
   await expect
     .poll(() => {
@@ -38,6 +38,7 @@ async function mailedCode(email: string): Promise<string> {
 }
 
 test('a password reset with the mailed code lets the new password sign in', async ({ page }) => {
+  test.skip(!process.env.SHOP_E2E_OUTBOX, 'needs the test backend started by the global setup');
   const email = `reset-${Date.now()}@example.com`;
   await register(page.request, email, 'oldpass1');
 

@@ -40,17 +40,20 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   const work = mkdtempSync(join(tmpdir(), 'shop-e2e-'));
   const port = await freePort();
-  // Tests reach the backend's database (shop commands) and outbox (mailed codes) through these.
-  process.env.SHOP_DB = join(work, 'shop.db');
-  process.env.SHOP_OUTBOX = join(work, 'outbox');
+  // Tests that change the shop's settings reach the same database as the backend.
+  const database = join(work, 'shop.db');
+  process.env.SHOP_E2E_DB = database;
+  // Tests that read mailed codes reach the backend's outbox.
+  const outbox = join(work, 'outbox');
+  process.env.SHOP_E2E_OUTBOX = outbox;
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      SHOP_DB: join(work, 'shop.db'),
-      SHOP_OUTBOX: join(work, 'outbox'),
+      SHOP_DB: database,
+      SHOP_OUTBOX: outbox,
       LOG_LEVEL: 'warn',
     },
   });

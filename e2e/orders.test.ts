@@ -52,6 +52,7 @@ const yen = (amount: number) => `¥${amount.toLocaleString('ja-JP')}`;
 test('a guest order shows in the history and in full, and follows the shop’s status change', async ({
   page,
 }) => {
+  test.skip(!process.env.SHOP_E2E_DB, 'needs the test backend started by the global setup');
   await page.goto(base());
   const product = await someProduct(page);
   const placed = await placeOrder(page, product);
@@ -92,7 +93,7 @@ test('a guest order shows in the history and in full, and follows the shop’s s
   await back();
 
   execFileSync('npm', ['run', '--silent', 'shop', '--', 'order-status', code, '3'], {
-    env: process.env,
+    env: { ...process.env, SHOP_DB: process.env.SHOP_E2E_DB },
     stdio: 'pipe',
   });
 

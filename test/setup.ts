@@ -32,7 +32,8 @@ jest.mock('expo-secure-store', () => ({
 
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
 
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
+// An ES module, so a test that sets another version is seen through `import * as`.
+jest.mock('expo-application', () => ({ __esModule: true, nativeApplicationVersion: '1.0.0' }));
 
 jest.mock('expo-clipboard', () => ({
   __state: { text: '' },

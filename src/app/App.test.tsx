@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { stubBackend } from '../../test/backendStub';
 import { product } from '../../test/fixtures';
 import { useCartUI } from '../cart';
 import type { Order } from '../core/api/contract';
@@ -20,6 +21,23 @@ const metrics = (bottom: number) => ({
   frame: { x: 0, y: 0, width: 412, height: 860 },
   insets: { top: 0, left: 0, right: 0, bottom },
 });
+
+const CATALOGUE = {
+  settings: { lowest_android_version: '1.0.0' },
+  banners: [{ id: 1, image_url: 'images/banners/1.png' }],
+  categories: [{ id: 3, name: 'Rau củ', thumbnail_url: 'c/3.png', products: [product(31)] }],
+};
+
+// No network, and no timer runs unless a test moves the clock inside act: the tab view's
+// transition and the banner carousel cannot update anything after a test has looked.
+beforeEach(() => {
+  jest.useFakeTimers();
+  stubBackend({ '/category': { body: CATALOGUE } });
+});
+afterEach(() => jest.useRealTimers());
+
+/** Waits until Home shows the catalogue: the start-up reads and the first load are done. */
+const homeLoaded = () => screen.findByRole('button', { name: 'Xem tất cả Rau củ' });
 
 // A control elsewhere in the app that changes the cart, as a product tile would.
 function AddElsewhere() {
@@ -39,9 +57,7 @@ async function renderShell({ bottom = 0 } = {}) {
       </AppProviders>
     </SafeAreaProvider>,
   );
-  // Lets the start-up reads (stored cart, device id) finish, and the tab view's first
-  // transition clear itself (it settles on a 32 ms timer after its first animation frame).
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+  await homeLoaded();
   return { navigation, user: userEvent.setup() };
 }
 
@@ -106,7 +122,7 @@ describe('the tab bar', () => {
         <AppShell />
       </SafeAreaProvider>,
     );
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    await homeLoaded();
 
     // The frame insets the bottom edge for every screen; the tab bar adds nothing to it.
     expect(tabBarStyle()).toMatchObject({ height: 56, paddingBottom: 0 });
@@ -134,7 +150,7 @@ describe('the root stack', () => {
     ['Guide', 'Hướng dẫn', undefined],
   ] as const)('shows "%s" under the green header "%s"', async (route, title, params) => {
     const { navigation } = await renderShell();
-    act(() => navigation.dispatch(CommonActions.navigate({ name: route, params })));
+    act(() => navigation.dispatch(CommonActions.navigate(route, params)));
 
     expect(topHeader()).toMatchObject({
       title,

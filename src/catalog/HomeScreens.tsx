@@ -1,15 +1,94 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-/** Not built yet: shows its title only. */
+import { Loading } from '../core/dialog/Loading';
+import { MessengerButton } from '../core/dialog/MessengerButton';
+import { useRootNavigation } from '../core/navigation';
+import { systemAlert } from '../core/platform/systemAlert';
+import { useRootContext } from '../core/store/RootProvider';
+import { BannerCarousel } from './BannerCarousel';
+import { fetchCatalogue } from './catalogApi';
+import { CategoryBlock } from './CategoryBlock';
+import { CategoryGrid } from './CategoryGrid';
+import { checkForUpdate } from './checkForUpdate';
+import { Header } from './Header';
+import { HomeFooter } from './HomeFooter';
+import type { Category } from './records';
+
+export const LOAD_FAILED =
+  'Không thể tải danh sách sản phẩm, vui lòng kiểm tra kết nối mạng hoặc cập nhật phiên bản mới.';
+
+const keyOf = (category: Category, index: number) => `${category.id}_${index}`;
+
+/** The first tab: banners, the category grid, one row of products per category, the footer. */
 export function HomeScreens() {
+  const { category, banner, setCategory, setBanner } = useRootContext();
+  const navigation = useRootNavigation();
+  // The catalogue lasts for the app's run: only a store missing a list asks again.
+  const needsLoad = useRef(category.length === 0 || banner.length === 0);
+  const [loading, setLoading] = useState(needsLoad.current);
+
+  useEffect(() => {
+    if (!needsLoad.current) return;
+    needsLoad.current = false;
+    const loadProducts = async () => {
+      setLoading(true);
+      try {
+        const reply = await fetchCatalogue();
+        setBanner(reply.banners);
+        if (!checkForUpdate(reply.settings)) setCategory(reply.categories);
+      } catch {
+        systemAlert.alert(LOAD_FAILED);
+      } finally {
+        setLoading(false);
+      }
+    };
+    void loadProducts();
+  }, [setBanner, setCategory]);
+
+  const openStore = useCallback(
+    (categoryId: number) =>
+      navigation.navigate('Main', { screen: 'Store', params: { categoryId } }),
+    [navigation],
+  );
+
+  const renderBlock = useCallback<ListRenderItem<Category>>(
+    ({ item }) => <CategoryBlock category={item} onOpen={openStore} />,
+    [openStore],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.page}>
+        <Loading top={100} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Trang chủ</Text>
+      <Header />
+      <FlatList
+        data={category}
+        keyExtractor={keyOf}
+        renderItem={renderBlock}
+        ListHeaderComponent={
+          <>
+            <BannerCarousel banners={banner} />
+            <CategoryGrid categories={category} onOpen={openStore} />
+          </>
+        }
+        ListFooterComponent={HomeFooter}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+        showsVerticalScrollIndicator={false}
+      />
+      <MessengerButton />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: '#EEEEEE' },
 });

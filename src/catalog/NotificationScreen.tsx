@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Not built yet: shows its title only. */
+/** Push messages are shown by the system only, so there is never anything to list here. */
 export function NotificationScreen() {
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Thông báo</Text>
+      <Text style={styles.text}>Chưa có thông báo nào</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  text: { fontSize: 16, color: '#666' },
 });

@@ -1,0 +1,114 @@
+import { spawnSync } from 'node:child_process';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import type { Category } from '../src/core/api/contract';
+
+const base = () => process.env.SHOP_BASE_URL ?? '';
+
+/** The backend's own operator command, against the test backend's database. */
+function setLowestVersion(version: string) {
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'server/src/shop.ts', 'setting', 'lowest_android_version', version],
+    { env: { ...process.env, SHOP_DB: process.env.SHOP_E2E_DB }, encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`shop command failed: ${run.stderr}`);
+}
+
+// react-native-web draws a picture as a labelled box around an <img> with the same name.
+const banner = (page: Page, n: number) => page.getByRole('img', { name: `Banner ${n}` }).first();
+
+async function catalogue(page: Page): Promise<Category[]> {
+  const reply = await page.request.get(`${base()}/api/category`);
+  return ((await reply.json()) as { categories: Category[] }).categories;
+}
+
+test('Home shows the banners, the category grid, a block per category and the footer', async ({
+  page,
+}) => {
+  const categories = await catalogue(page);
+  const first = categories[0]!;
+  await page.goto(base());
+
+  await expect(banner(page, 1)).toBeInViewport();
+  await expect(banner(page, 3)).not.toBeInViewport();
+  await expect(page.getByRole('button', { name: /^Xem banner/ })).toHaveCount(3);
+  // A dot brings its banner into view.
+  await page.getByRole('button', { name: 'Xem banner 3' }).click();
+  await expect(banner(page, 3)).toBeInViewport();
+
+  for (const category of categories) {
+    await expect(page.getByRole('button', { name: category.name, exact: true })).toBeAttached();
+  }
+  const link = page.getByRole('button', { name: `Xem tất cả ${first.name}` });
+  await expect(link).toBeVisible();
+  // Its block: the name and the link over a row of the first 10 products and the see-more tile.
+  const block = link.locator('xpath=../..');
+  for (const product of first.products.slice(0, 10)) {
+    await expect(block.getByRole('button', { name: product.name, exact: true })).toBeAttached();
+  }
+  expect(first.products.length).toBeGreaterThan(10);
+  await expect(
+    block.getByRole('button', { name: first.products[10]!.name, exact: true }),
+  ).toHaveCount(0);
+  await expect(block.getByRole('button', { name: 'Xem tất', exact: true })).toBeAttached();
+
+  // The footer comes after the last block.
+  const footer = page.getByText(/Hotline: /);
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toBeVisible();
+  // The ordering steps are a picture of the app's own, bundled with it.
+  const steps = page.getByAltText('Các bước đặt hàng');
+  await steps.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => steps.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+});
+
+test('after a swipe to the last banner the carousel comes back to the first', async ({ page }) => {
+  await page.goto(base());
+  await expect(banner(page, 1)).toBeInViewport({ ratio: 0.9 });
+
+  await banner(page, 1).hover();
+  await page.mouse.wheel(900, 0);
+  await expect(banner(page, 3)).toBeInViewport({ ratio: 0.9 });
+  // The next step starts from where the swipe left it.
+  await expect(banner(page, 1)).toBeInViewport({ ratio: 0.9, timeout: 8000 });
+});
+
+test('the bell opens the notifications, which are empty', async ({ page }) => {
+  await page.goto(base());
+  await page.getByRole('button', { name: 'Thông báo' }).click();
+
+  await expect(page.getByText('Chưa có thông báo nào')).toBeVisible();
+});
+
+test.describe('with the lowest version above the app', () => {
+  test.skip(!process.env.SHOP_E2E_DB, 'needs the test backend started by the global setup');
+  test.beforeEach(() => setLowestVersion('9.0.0'));
+  test.afterEach(() => setLowestVersion('1.0.0'));
+
+  test('the app asks for an update that cannot be dismissed and shows no categories', async ({
+    page,
+  }) => {
+    const categories = await catalogue(page);
+    await page.goto(base());
+
+    const gate = page.getByRole('alert', { name: 'Yêu cầu cập nhật' });
+    await expect(gate).toBeVisible();
+    await expect(gate).toContainText('Vui lòng cập nhật phiên bản mới để sử dụng ứng dụng.');
+    await expect(gate.getByRole('button', { name: 'Cập nhật ngay' })).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await expect(gate).toBeVisible();
+
+    // Behind it: the banners, but no category anywhere.
+    await expect(banner(page, 1)).toBeAttached();
+    await expect(page.getByRole('button', { name: /^Xem tất cả/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: categories[0]!.name, exact: true })).toHaveCount(
+      0,
+    );
+  });
+});

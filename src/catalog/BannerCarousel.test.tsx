@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { BANNER_INTERVAL_MS, BannerCarousel } from './BannerCarousel';
+
+const banners = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    image_url: `images/banners/${i + 1}.png`,
+  }));
+
+/** Position of the banner whose dot is marked, from 0. */
+const shown = () =>
+  screen
+    .getAllByRole('button', { name: /^Xem banner/ })
+    .findIndex((dot) => dot.props.accessibilityState?.selected);
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the banner carousel', () => {
+  it('moves on every five seconds and comes back to the first after the last', () => {
+    render(<BannerCarousel banners={banners(3)} />);
+    expect(shown()).toBe(0);
+
+    wait(BANNER_INTERVAL_MS - 1);
+    expect(shown()).toBe(0);
+    wait(1);
+    expect(shown()).toBe(1);
+    wait(2 * BANNER_INTERVAL_MS);
+    expect(shown()).toBe(0);
+  });
+
+  // Android reports the end of the swipe's momentum; the browser only scroll events.
+  it.each([
+    ['the momentum ends', 'momentumScrollEnd', 0],
+    ['the scrolling stops', 'scroll', 150],
+  ])('after a swipe, once %s, waits a full five seconds', (_, event, settling) => {
+    const { width } = Dimensions.get('window');
+    render(<BannerCarousel banners={banners(3)} />);
+
+    wait(3000 - settling);
+    fireEvent(screen.getByLabelText('Banner'), event, {
+      nativeEvent: { contentOffset: { x: 2 * width + 3, y: 0 } },
+    });
+    wait(settling);
+    expect(shown()).toBe(2);
+
+    // The old schedule would have moved on at 5 s.
+    wait(BANNER_INTERVAL_MS - 1);
+    expect(shown()).toBe(2);
+    wait(1);
+    expect(shown()).toBe(0);
+  });
+
+  it('keeps one banner in place, and with none shows no dots', () => {
+    const { rerender } = render(<BannerCarousel banners={banners(1)} />);
+    wait(3 * BANNER_INTERVAL_MS);
+    expect(shown()).toBe(0);
+
+    rerender(<BannerCarousel banners={[]} />);
+    expect(screen.queryAllByRole('button', { name: /^Xem banner/ })).toHaveLength(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

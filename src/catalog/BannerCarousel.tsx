@@ -1,0 +1,127 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { pictureUrl, type Banner } from './records';
+
+/** How long a banner stays before the carousel moves on. */
+export const BANNER_INTERVAL_MS = 5000;
+const SCROLL_REST_MS = 150;
+
+type Props = { banners: readonly Banner[] };
+
+/** The Home banners, one per page: they advance by themselves, follow a swipe, and show dots. */
+export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
+  const { width } = useWindowDimensions();
+  const [current, setCurrent] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const count = banners.length;
+
+  // Set up anew whenever the banner changes, so a swipe gets its full five seconds.
+  useEffect(() => {
+    if (count === 0) return;
+    const timer = setInterval(
+      () => setCurrent((at) => (at + 1 >= count ? 0 : at + 1)),
+      BANNER_INTERVAL_MS,
+    );
+    return () => clearInterval(timer);
+  }, [current, count, banners]);
+
+  // After a swipe the pictures already stand there, and the scroll does nothing.
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: current * width, animated: true });
+  }, [current, width]);
+
+  const settle = (x: number) => {
+    if (width <= 0) return;
+    const index = Math.round(x / width);
+    setCurrent(Math.min(Math.max(index, 0), Math.max(count - 1, 0)));
+  };
+  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settle(event.nativeEvent.contentOffset.x);
+
+  // react-native-web sends no momentum events: there the scroll has come to rest once no
+  // scroll event followed for a moment.
+  // A finger that holds still is not at rest.
+  const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dragging = useRef(false);
+  useEffect(() => () => clearTimeout(rest.current ?? undefined), []);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(rest.current ?? undefined);
+    rest.current = setTimeout(() => {
+      if (!dragging.current) settle(x);
+    }, SCROLL_REST_MS);
+  };
+
+  return (
+    <View style={styles.block}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwipeEnd}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => (dragging.current = true)}
+        onScrollEndDrag={() => (dragging.current = false)}
+        scrollEventThrottle={16}
+        style={styles.carousel}
+        accessibilityLabel="Banner"
+      >
+        {banners.map((banner, index) => (
+          <Image
+            key={`${banner.id}_${index}`}
+            source={{ uri: pictureUrl(banner.image_url) }}
+            style={[styles.picture, { width }]}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`Banner ${index + 1}`}
+          />
+        ))}
+      </ScrollView>
+      {count > 0 && (
+        <View style={styles.dots} pointerEvents="box-none">
+          {banners.map((banner, index) => (
+            <Pressable
+              key={`${banner.id}_${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Xem banner ${index + 1}`}
+              accessibilityState={{ selected: index === current }}
+              onPress={() => setCurrent(index)}
+              style={styles.dotTarget}
+            >
+              <View style={[styles.dot, index !== current && styles.dim]} />
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: '#FFF' },
+  carousel: { height: 160, borderRadius: 10, overflow: 'hidden' },
+  picture: { height: 160, resizeMode: 'cover' },
+  dots: {
+    position: 'absolute',
+    bottom: 2,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  // A larger target than the small dot itself.
+  dotTarget: { padding: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#444' },
+  dim: { opacity: 0.3 },
+});

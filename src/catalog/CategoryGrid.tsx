@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { pictureUrl, type Category } from './records';
+
+type Props = { categories: readonly Category[]; onOpen(categoryId: number): void };
+
+/** Every category, four to a row; a cell opens the category in the Store. */
+export const CategoryGrid = memo(function CategoryGrid({ categories, onOpen }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.grid}>
+      {categories.map((category, index) => (
+        <CatalogItem
+          key={`${category.id}_${index}`}
+          category={category}
+          width={width / 4}
+          onOpen={onOpen}
+        />
+      ))}
+    </View>
+  );
+});
+
+type ItemProps = { category: Category; width: number; onOpen(categoryId: number): void };
+
+function CatalogItem({ category, width, onOpen }: ItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      onPress={() => onOpen(category.id)}
+      style={[styles.cell, { width }]}
+    >
+      <View style={styles.box}>
+        <Image source={{ uri: pictureUrl(category.thumbnail_url) }} style={styles.picture} />
+      </View>
+      <Text style={styles.name}>{category.name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#FFF', paddingVertical: 8 },
+  cell: { alignItems: 'center', paddingVertical: 6 },
+  box: {
+    width: '80%',
+    height: 70,
+    borderRadius: 10,
+    backgroundColor: '#EEEEEE',
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  picture: { width: '100%', height: '100%', resizeMode: 'cover' },
+  name: { fontSize: 12, textAlign: 'center', marginTop: 4, paddingHorizontal: 2 },
+});

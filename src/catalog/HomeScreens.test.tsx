@@ -1,0 +1,152 @@
+import { screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Alert, Linking } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { stubBackend, type StubReply } from '../../test/backendStub';
+import { product } from '../../test/fixtures';
+import { renderWithProviders } from '../../test/render';
+import { CHPlay } from '../core/settings';
+import { HomeScreens, LOAD_FAILED } from './HomeScreens';
+
+const application = jest.requireMock('expo-application');
+
+const catalogue = (settings?: unknown) => ({
+  ...(settings === undefined ? {} : { settings }),
+  banners: [
+    { id: 1, image_url: 'images/banners/1.png' },
+    { id: 2, image_url: 'images/banners/2.png' },
+  ],
+  categories: [
+    {
+      id: 3,
+      name: 'Rau củ',
+      thumbnail_url: 'c/3.png',
+      products: [product(31, { category_id: 3 })],
+    },
+    { id: 4, name: 'Đồ khô', thumbnail_url: 'c/4.png', products: [] },
+  ],
+});
+
+async function renderHome(reply: StubReply) {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const received = stubBackend({ '/category': reply });
+  const view = await renderWithProviders(<HomeScreens />);
+  // The header bar comes back once the load is over.
+  await screen.findByRole('button', { name: 'Thông báo' });
+  return { ...view, alert, received };
+}
+
+afterEach(() => {
+  application.nativeApplicationVersion = '1.0.0';
+});
+
+describe('the update gate', () => {
+  it.each([
+    ['equal once the missing part counts 0', '1.2', { lowest_android_version: '1.2.0' }, false],
+    ['lower when the parts compare as numbers', '1.9', { lowest_android_version: '1.10' }, true],
+    ['higher', '2.0.1', { lowest_android_version: '2.0' }, false],
+    ['without settings', '1.0.0', undefined, false],
+    ['with settings but no lowest version', '1.0.0', {}, false],
+    ['without a version of the app', null, { lowest_android_version: '9.0' }, false],
+  ])('app version %s: %s', async (_, version, settings, fires) => {
+    application.nativeApplicationVersion = version;
+    const { alert } = await renderHome({ body: catalogue(settings) });
+
+    // The banners are stored either way; the categories only when the gate stays shut.
+    expect(screen.getByRole('image', { name: 'Banner 2' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Xem tất cả Rau củ' }) !== null).toBe(!fires);
+    expect(alert).toHaveBeenCalledTimes(fires ? 1 : 0);
+  });
+
+  it('cannot be dismissed, and "Cập nhật ngay" opens the store page', async () => {
+    application.nativeApplicationVersion = '1.0.0';
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { alert } = await renderHome({ body: catalogue({ lowest_android_version: '1.0.1' }) });
+
+    const [title, message, buttons, options] = alert.mock.calls[0]!;
+    expect([title, message, options]).toEqual([
+      'Yêu cầu cập nhật',
+      'Vui lòng cập nhật phiên bản mới để sử dụng ứng dụng.',
+      { cancelable: false },
+    ]);
+    expect(buttons?.map((b) => b.text)).toEqual(['Cập nhật ngay']);
+    buttons?.[0]?.onPress?.();
+    expect(open).toHaveBeenCalledWith(CHPlay);
+  });
+});
+
+describe('the catalogue load', () => {
+  it.each<[string, StubReply]>([
+    ['no connection', 'down'],
+    ['a failure status', { status: 500, body: { message: 'Lỗi máy chủ' } }],
+    ['a reply that is not JSON', { body: '<html>' }],
+  ])('after %s alerts with the title alone and shows no catalogue', async (_, reply) => {
+    const { alert } = await renderHome(reply);
+
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0]!;
+    expect([title, message, buttons]).toEqual([LOAD_FAILED, undefined, undefined]);
+    expect(screen.queryByRole('image', { name: /^Banner/ })).toBeNull();
+    expect(screen.queryByText('Rau củ')).toBeNull();
+    expect(screen.getByText(/Hotline: /)).toBeOnTheScreen();
+  });
+
+  it('shows the loading text alone, then the blocks with their products', async () => {
+    let answer: (reply: StubReply) => void = () => undefined;
+    stubBackend({ '/category': () => new Promise((resolve) => (answer = resolve)) });
+    await renderWithProviders(<HomeScreens />);
+
+    expect(screen.getByText('Đang tải dữ liệu...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Thông báo' })).toBeNull();
+
+    answer({ body: catalogue({ lowest_android_version: '1.0.0' }) });
+    const link = await screen.findByRole('button', { name: 'Xem tất cả Rau củ' });
+    expect(within(link).getByText('Xem tất cả')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sản phẩm 31' })).toBeOnTheScreen();
+    expect(screen.queryByText('Đang tải dữ liệu...')).toBeNull();
+  });
+});
+
+// Home is created again while the store lives on, as the navigation shell may do.
+function HomeAgain() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <Button onPress={() => setShown((s) => !s)}>Đổi</Button>
+      {shown && <HomeScreens />}
+    </>
+  );
+}
+
+describe('a Home created again', () => {
+  it.each([
+    ['keeps the stored catalogue', true, 1],
+    ['asks again while there are no banners', false, 2],
+  ])('%s', async (_, withBanners, requests) => {
+    const body = { ...catalogue({ lowest_android_version: '1.0.0' }) };
+    if (!withBanners) body.banners = [];
+    const received = stubBackend({ '/category': { body } });
+    const { user } = await renderWithProviders(<HomeAgain />);
+    await screen.findByRole('button', { name: 'Xem tất cả Rau củ' });
+
+    await user.press(screen.getByRole('button', { name: 'Đổi' }));
+    await user.press(screen.getByRole('button', { name: 'Đổi' }));
+
+    expect(await screen.findByRole('button', { name: 'Xem tất cả Rau củ' })).toBeOnTheScreen();
+    expect(received.filter((r) => r.path === '/category')).toHaveLength(requests);
+  });
+});
+
+describe('leaving Home for the Store', () => {
+  it.each([
+    ['the block\'s "Xem tất cả"', 'Xem tất cả Đồ khô'],
+    ['the grid cell', 'Đồ khô'],
+  ])('%s opens the Store tab on that category', async (_, name) => {
+    const { user } = await renderHome({ body: catalogue({ lowest_android_version: '1.0.0' }) });
+
+    await user.press(screen.getByRole('button', { name }));
+
+    expect(await screen.findByText('Main: Store {"categoryId":4}')).toBeOnTheScreen();
+  });
+});
