@@ -70,7 +70,10 @@ test('a guest order shows in the history and in full, and follows the shop’s s
   await expect(page.getByText('09012345678')).toBeVisible();
   await expect(page.getByText('1040061 東京都 中央区銀座 1-2-3 Ginza 401')).toBeVisible();
   await expect(page.getByText('Không có')).toBeVisible();
-  await expect(page.getByText(product.name, { exact: true })).toBeVisible();
+  // Home, still mounted under the stack, lists the product too.
+  await expect(
+    page.getByText(product.name, { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await expect(page.getByText('x2', { exact: true })).toBeVisible();
   await expect(page.getByText(`Tổng hàng (số lượng ${placed.quantity_total})`)).toBeVisible();
   await expect(page.getByText(yen(placed.subtotal), { exact: true }).last()).toBeVisible();
