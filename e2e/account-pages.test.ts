@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test, type APIRequestContext } from '@playwright/test';
@@ -26,6 +26,8 @@ async function mailedCode(email: string): Promise<string> {
   let code: string | undefined;
   await expect
     .poll(() => {
+      // The folder appears with the first mail.
+      if (!existsSync(outbox)) return undefined;
       const mails = readdirSync(outbox, { withFileTypes: true })
         .filter((entry) => entry.isFile() && entry.name.endsWith('.json'))
         .map((entry) => JSON.parse(readFileSync(join(outbox, entry.name), 'utf8')))
@@ -57,9 +59,7 @@ test('a password reset with the mailed code lets the new password sign in', asyn
 
   await expect(page.getByText('Mật khẩu của bạn đã được đặt lại thành công.')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(
-    page.getByRole('button', { name: 'Quên mật khẩu?' }).or(page.getByText('Quên mật khẩu?')),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Đăng ký/Đăng nhập' })).toBeVisible();
 
   expect(await signInStatus(page.request, email, 'newpass1')).toBe(200);
   expect(await signInStatus(page.request, email, 'oldpass1')).not.toBe(200);
