@@ -53,6 +53,7 @@ test('a guest order shows in the history and in full, and follows the shop’s s
   page,
 }) => {
   test.skip(!process.env.SHOP_E2E_DB, 'needs the test backend started by the global setup');
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto(base());
   const product = await someProduct(page);
   const placed = await placeOrder(page, product);
@@ -79,6 +80,10 @@ test('a guest order shows in the history and in full, and follows the shop’s s
   await expect(page.getByText(yen(placed.subtotal), { exact: true }).last()).toBeVisible();
   await expect(page.getByText(yen(placed.total_amount), { exact: true })).toBeVisible();
   await expect(page.getByText(`+${placed.reward_points}`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Copy' }).filter({ visible: true }).click();
+  await expect(page.getByText('Đã sao chép')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`MA DON: ${code}`);
 
   // The guide opens from a transfer order.
   await page.getByRole('button', { name: 'Xem hướng dẫn chuyển khoản' }).click();
