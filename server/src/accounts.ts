@@ -16,27 +16,11 @@ import {
 } from './auth';
 import { deviceOf, type ShopContext } from './context';
 import { ShopError, parseBody } from './errors';
+import { email, isBirthDate, optionalText, password, requiredText } from './fields';
+import { byAddress, rateLimiter } from './limits';
 import { normalisePostalCode } from './postal';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
-
-// Same shape test as the app, so what the app lets through the backend accepts.
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export const email = z
-  .string({ error: 'Vui lòng nhập email' })
-  .max(190, 'Email quá dài')
-  .regex(EMAIL, 'Email không hợp lệ');
-export const password = z
-  .string({ error: 'Vui lòng nhập mật khẩu' })
-  .min(6, 'Mật khẩu phải có trên 6 ký tự')
-  .max(200, 'Mật khẩu quá dài');
-const text = (max: number) => z.string().max(max, `Tối đa ${max} ký tự`).default('');
-const required = (message: string, max = 100) =>
-  z
-    .string({ error: message })
-    .max(max, `Tối đa ${max} ký tự`)
-    .refine((v) => v.trim() !== '', message);
 
 const loginBody = z.object({
   device_id: z.string().nullish(),
@@ -48,23 +32,25 @@ const registerBody = z.object({
   device_id: z.string().nullish(),
   email,
   password,
-  first_name: text(100),
-  last_name: required('Vui lòng nhập tên'),
-  phone: text(30),
+  first_name: optionalText(100),
+  last_name: requiredText('Vui lòng nhập tên'),
+  phone: optionalText(30),
 });
 
-const profileBody = z.object({
-  email,
-  first_name: text(100),
-  last_name: required('Vui lòng nhập tên'),
-  phone: text(30),
-  gender: z.enum(['male', 'female', 'other', ''], { error: 'Giới tính không hợp lệ' }).default(''),
-  birth_date: z
-    .string()
-    .regex(/^\d{4}-\d{2}-\d{2}$/, 'Ngày sinh không hợp lệ')
-    .refine((v) => !Number.isNaN(Date.parse(v)), 'Ngày sinh không hợp lệ')
-    .nullish(),
-});
+const profileBody = (now: () => number) =>
+  z.object({
+    email,
+    first_name: optionalText(100),
+    last_name: requiredText('Vui lòng nhập tên'),
+    phone: optionalText(30),
+    gender: z
+      .enum(['male', 'female', 'other', ''], { error: 'Giới tính không hợp lệ' })
+      .default(''),
+    birth_date: z
+      .string({ error: 'Ngày sinh không hợp lệ' })
+      .refine((v) => isBirthDate(v, now()), 'Ngày sinh không hợp lệ')
+      .nullish(),
+  });
 
 /** Seven digits; "〒160-0022" and full-width digits are taken as "1600022". */
 export const postalCode = z
@@ -74,13 +60,13 @@ export const postalCode = z
   .refine((v) => v === '' || /^\d{7}$/.test(v), 'Vui lòng kiểm tra mã bưu điện');
 
 export const addressBody = z.object({
-  first_name: text(100),
-  last_name: required('Vui lòng nhập tên'),
+  first_name: optionalText(100),
+  last_name: requiredText('Vui lòng nhập tên'),
   postal_code: postalCode,
-  address_1: required('Vui lòng nhập địa chỉ'),
-  address_2: required('Vui lòng nhập địa chỉ', 200),
-  address_3: required('Vui lòng nhập địa chỉ', 200),
-  phone: text(30),
+  address_1: requiredText('Vui lòng nhập địa chỉ'),
+  address_2: requiredText('Vui lòng nhập địa chỉ', 200),
+  address_3: requiredText('Vui lòng nhập địa chỉ', 200),
+  phone: optionalText(30),
 });
 
 const deviceBody = z.object({ device_id: z.string().nullish() }).default({});
@@ -90,6 +76,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const iso = () => new Date(ctx.now()).toISOString();
   const limit = { config: { rateLimit: ctx.settings.loginLimit } };
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
+  // Its "already registered" answer tells whether an address has an account, as registration does.
+  const emailChangeLimit = rateLimiter(app, ctx.settings.loginLimit, byAddress);
 
   app.get('/profile', async (request): Promise<Reply<'/profile'>> => {
     const user = requireUser(db, request);
@@ -160,28 +148,34 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     };
   });
 
-  app.post('/edit-profile', async (request): Promise<Reply<'/edit-profile'>> => {
+  app.post('/edit-profile', async (request, reply): Promise<Reply<'/edit-profile'>> => {
     const user = requireUser(db, request);
-    const body = parseBody(profileBody, request.body);
+    const body = parseBody(profileBody(ctx.now), request.body);
     const mail = body.email.trim();
+    const changesEmail = mail.toLowerCase() !== user.email.toLowerCase();
+    if (changesEmail) await emailChangeLimit(request, reply);
     const other = byEmail.get(mail) as UserRow | undefined;
     if (other && other.id !== user.id) {
       throw new ShopError(422, 'Email này đã được đăng ký', {
         email: ['Email này đã được đăng ký'],
       });
     }
-    db.prepare(
-      `UPDATE users SET email = ?, first_name = ?, last_name = ?, phone = ?, gender = ?,
-       birth_date = ? WHERE id = ?`,
-    ).run(
-      mail,
-      body.first_name,
-      body.last_name,
-      body.phone,
-      body.gender,
-      body.birth_date ?? null,
-      user.id,
-    );
+    db.transaction(() => {
+      db.prepare(
+        `UPDATE users SET email = ?, first_name = ?, last_name = ?, phone = ?, gender = ?,
+         birth_date = ? WHERE id = ?`,
+      ).run(
+        mail,
+        body.first_name,
+        body.last_name,
+        body.phone,
+        body.gender,
+        body.birth_date ?? null,
+        user.id,
+      );
+      // A code mailed to the old address must not outlive it.
+      if (changesEmail) db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
+    })();
     const row = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
     return { user: toUser(row) };
   });
@@ -224,9 +218,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
           shipping_first_name = '', shipping_last_name = '', shipping_phone_number = '',
           shipping_address_3 = '', shipping_message = '' WHERE user_id = ?`,
       ).run(user.id);
-      db.prepare('DELETE FROM otp_codes WHERE email = ?').run(user.email);
       db.prepare('UPDATE push_tokens SET user_id = NULL WHERE user_id = ?').run(user.id);
-      // Tokens and the address go with the user (ON DELETE CASCADE).
+      // Tokens, the address and a reset code go with the user (ON DELETE CASCADE).
       db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
     })();
     return { message: 'Tài khoản của bạn đã được xoá' };

@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -9,7 +10,7 @@ import { z } from 'zod';
 import { accountRoutes } from './accounts';
 import { catalogRoutes } from './catalog';
 import { DEFAULT_SETTINGS, type ShopSettings } from './config';
-import type { ShopContext } from './context';
+import { createBackground, type Background, type ShopContext } from './context';
 import { openDatabase, type DB } from './db';
 import { deviceRoutes } from './device';
 import { MSG, ShopError } from './errors';
@@ -20,6 +21,7 @@ import { otpRoutes } from './otp';
 import { pageRoutes } from './pages';
 import { postalRoutes } from './postal';
 import { seedCatalog, type SeedSize } from './seed';
+import { shopSecret } from './secret';
 
 // Anything zod would say in English says this instead; fields with their own text keep it.
 z.config({ customError: () => MSG.invalid });
@@ -36,6 +38,10 @@ export type BuildOptions = {
   /** Catalogue to put into an empty database; false leaves it empty. */
   seed?: SeedSize | false;
   logger?: FastifyServerOptions['logger'];
+  /** Key for reset-code hashes; null takes the file beside the database (made when missing). */
+  secret?: string | null;
+  /** Tests may hold the work that follows a reply. */
+  background?: Background;
 };
 
 declare module 'fastify' {
@@ -89,22 +95,45 @@ export function logOptions(level: string, stream?: NodeJS.WritableStream) {
 
 export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
   const settings: ShopSettings = { ...DEFAULT_SETTINGS, ...options.settings };
-  const db = openDatabase(options.dbPath ?? ':memory:');
+  const dbPath = options.dbPath ?? ':memory:';
+  const secret = shopSecret(dbPath, options.secret);
+  const db = openDatabase(dbPath);
   if (options.seed !== false) seedCatalog(db, options.seed ?? 'shop');
 
+  const timeout = Math.round(settings.requestTimeout * 1000);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // One SQLite writer: the order transaction is what serialises checkouts.
     forceCloseConnections: true,
+    // A client that sends headers and then stalls (or never reads) gives its socket back.
+    // The idle cut comes later, so a slow request gets its 408 first.
+    requestTimeout: timeout,
+    connectionTimeout: timeout * 2,
+    http: {
+      headersTimeout: timeout,
+      // Node looks for overdue requests every 30 s unless told otherwise.
+      connectionsCheckingInterval: timeout > 0 ? Math.min(1000, Math.max(10, timeout / 4)) : 30_000,
+    },
   });
+  // Held sockets would otherwise use up the process's file limit (0 is no cap).
+  app.server.maxConnections = settings.maxConnections;
   const mailer = createMailer({
     from: settings.mailFrom,
     outboxDir: options.outboxDir ?? resolve('.data/outbox'),
     smtpUrl: options.smtpUrl ?? null,
     onError: (error) => app.log.error({ err: error }, 'mail not sent'),
   });
-  const context: ShopContext = { db, settings, now: options.now ?? Date.now, mailer };
+  const context: ShopContext = {
+    db,
+    settings,
+    now: options.now ?? Date.now,
+    mailer,
+    keyedHash: (text) => createHmac('sha256', secret).update(text).digest('hex'),
+    background:
+      options.background ??
+      createBackground((error) => app.log.error({ err: error }, 'background work failed')),
+  };
 
   // The app sends "Content-Type: application/json" also on bodiless POSTs (/recents, /logout).
   app.removeContentTypeParser('application/json');
@@ -195,6 +224,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
   });
 
   app.addHook('onClose', async () => {
+    await context.background.settle();
     await mailer.flush();
     db.close();
   });

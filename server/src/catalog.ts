@@ -5,6 +5,7 @@ import type { Category, Endpoints, Product } from '../../src/core/api/contract';
 import type { ShopContext } from './context';
 import { getSetting, type DB } from './db';
 import { ShopError, parseBody } from './errors';
+import { wholeNumber } from './fields';
 import { foldText } from './text';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
@@ -22,12 +23,12 @@ export type ProductRow = {
   bonus_point: number;
   weight: number;
   stock: number;
-  description: string;
   image_count: number;
 };
 
+// No description: lists leave it out, and at thousands of products it is most of the bytes read.
 export const PRODUCT_COLUMNS =
-  'p.id, p.name, p.price, p.old_price, p.is_sale, p.is_frozen, p.is_active, p.category_id, p.sku, p.bonus_point, p.weight, p.stock, p.description, p.image_count';
+  'p.id, p.name, p.price, p.old_price, p.is_sale, p.is_frozen, p.is_active, p.category_id, p.sku, p.bonus_point, p.weight, p.stock, p.image_count';
 
 export function toProduct(row: ProductRow): Product {
   return {
@@ -86,12 +87,13 @@ export function catalogRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.post('/product-detail', async (request): Promise<Reply<'/product-detail'>> => {
     const { id } = parseBody(
       z.object({
-        id: z.coerce.number({ error: 'Sản phẩm không hợp lệ' }).int('Sản phẩm không hợp lệ'),
+        id: wholeNumber('Sản phẩm không hợp lệ'),
       }),
       request.body,
     );
-    const row = db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id = ?`).get(id) as
-      ProductRow | undefined;
+    const row = db
+      .prepare(`SELECT ${PRODUCT_COLUMNS}, p.description FROM products p WHERE p.id = ?`)
+      .get(id) as (ProductRow & { description: string }) | undefined;
     if (!row) throw new ShopError(404, 'Sản phẩm không tồn tại');
     const images = Array.from({ length: row.image_count }, (_, i) => ({
       id: i + 1,

@@ -19,9 +19,24 @@ export type ShopSettings = {
   otpMinutes: number;
   /** Wrong tries that burn a code. */
   otpMaxAttempts: number;
+  /** Sign-in, registration and e-mail changes, per address. */
   loginLimit: RateRule;
   otpLimit: RateRule;
   mailFrom: string;
+  /** Seconds a whole request (headers and body) may take to arrive, and a connection may idle. */
+  requestTimeout: number;
+  /** Open connections at once; further ones are dropped. */
+  maxConnections: number;
+  /** Checkouts per address, and per device. */
+  checkoutLimit: RateRule;
+  checkoutDeviceLimit: RateRule;
+  /** Most units of one product in one order. */
+  maxLineQuantity: number;
+  /** Push-token posts and visit records, per address. */
+  pushTokenLimit: RateRule;
+  accessLogLimit: RateRule;
+  /** Push tokens kept per device; the oldest go first. */
+  pushTokensPerDevice: number;
 };
 
 function num(name: string, fallback: number): number {
@@ -45,7 +60,22 @@ export const DEFAULT_SETTINGS: ShopSettings = {
   loginLimit: { max: 10, timeWindow: 15 * 60_000 },
   otpLimit: { max: 5, timeWindow: 15 * 60_000 },
   mailFrom: 'Chợ Việt <no-reply@choviet.example>',
+  requestTimeout: 20,
+  maxConnections: 500,
+  // A family or an office may share one address; a device is one customer.
+  checkoutLimit: { max: 30, timeWindow: 15 * 60_000 },
+  checkoutDeviceLimit: { max: 10, timeWindow: 15 * 60_000 },
+  // The app's quantity selector stops at 100.
+  maxLineQuantity: 100,
+  pushTokenLimit: { max: 30, timeWindow: 15 * 60_000 },
+  accessLogLimit: { max: 300, timeWindow: 15 * 60_000 },
+  pushTokensPerDevice: 5,
 };
+
+const rule = (name: string, fallback: RateRule): RateRule => ({
+  max: num(name, fallback.max),
+  timeWindow: fallback.timeWindow,
+});
 
 export function settingsFromEnv(): ShopSettings {
   const d = DEFAULT_SETTINGS;
@@ -58,11 +88,16 @@ export function settingsFromEnv(): ShopSettings {
     lowestAndroidVersion: process.env.SHOP_LOWEST_ANDROID_VERSION || null,
     otpMinutes: num('SHOP_OTP_MINUTES', d.otpMinutes),
     otpMaxAttempts: num('SHOP_OTP_MAX_ATTEMPTS', d.otpMaxAttempts),
-    loginLimit: {
-      max: num('SHOP_LOGIN_LIMIT', d.loginLimit.max),
-      timeWindow: d.loginLimit.timeWindow,
-    },
-    otpLimit: { max: num('SHOP_OTP_LIMIT', d.otpLimit.max), timeWindow: d.otpLimit.timeWindow },
+    loginLimit: rule('SHOP_LOGIN_LIMIT', d.loginLimit),
+    otpLimit: rule('SHOP_OTP_LIMIT', d.otpLimit),
     mailFrom: process.env.SHOP_MAIL_FROM || d.mailFrom,
+    requestTimeout: num('SHOP_REQUEST_TIMEOUT', d.requestTimeout),
+    maxConnections: num('SHOP_MAX_CONNECTIONS', d.maxConnections),
+    checkoutLimit: rule('SHOP_CHECKOUT_LIMIT', d.checkoutLimit),
+    checkoutDeviceLimit: rule('SHOP_CHECKOUT_DEVICE_LIMIT', d.checkoutDeviceLimit),
+    maxLineQuantity: num('SHOP_MAX_LINE_QUANTITY', d.maxLineQuantity),
+    pushTokenLimit: rule('SHOP_PUSH_TOKEN_LIMIT', d.pushTokenLimit),
+    accessLogLimit: rule('SHOP_ACCESS_LOG_LIMIT', d.accessLogLimit),
+    pushTokensPerDevice: num('SHOP_PUSH_TOKENS_PER_DEVICE', d.pushTokensPerDevice),
   };
 }

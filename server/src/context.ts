@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { ShopSettings } from './config';
 import type { DB } from './db';
+import { isPlainText } from './fields';
 import type { Mailer } from './mail';
 
 /** What every route module shares. */
@@ -11,7 +12,32 @@ export type ShopContext = {
   /** Milliseconds since the epoch; tests move it by hand. */
   now: () => number;
   mailer: Mailer;
+  /** HMAC-SHA256 under the server's secret, hex. */
+  keyedHash: (text: string) => string;
+  background: Background;
 };
+
+/** Work done after the reply has gone, so the reply neither waits for it nor shows it. */
+export type Background = {
+  run(task: () => void | Promise<void>): void;
+  /** Resolves once everything handed over so far is done. */
+  settle(): Promise<void>;
+};
+
+export function createBackground(onError: (error: unknown) => void): Background {
+  const pending = new Set<Promise<void>>();
+  return {
+    run(task) {
+      // setImmediate comes after the reply of the current request has been written.
+      const job = new Promise<void>((resolve) => setImmediate(resolve)).then(task).catch(onError);
+      pending.add(job);
+      void job.finally(() => pending.delete(job));
+    },
+    async settle() {
+      while (pending.size > 0) await Promise.all([...pending]);
+    },
+  };
+}
 
 /** The device identity of a request: the body's `device_id` first, then the header. */
 export function deviceOf(request: FastifyRequest, fromBody?: unknown): string | null {
@@ -20,7 +46,7 @@ export function deviceOf(request: FastifyRequest, fromBody?: unknown): string | 
     if (typeof value === 'string') {
       const id = value.trim();
       // The app sends the text "null" while its identity is still being created.
-      if (id !== '' && id !== 'null' && id.length <= 100) return id;
+      if (id !== '' && id !== 'null' && id.length <= 100 && isPlainText(id)) return id;
     }
   }
   return null;

@@ -77,9 +77,12 @@ CREATE TABLE IF NOT EXISTS tokens (
   created_at TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS otp_codes (
-  email TEXT PRIMARY KEY COLLATE NOCASE,
-  salt TEXT NOT NULL,
+-- Older databases kept reset codes by e-mail, where a later account on the same address could
+-- use them. A code now belongs to the account; its hash is keyed with the server's secret,
+-- which is not in this file.
+DROP TABLE IF EXISTS otp_codes;
+CREATE TABLE IF NOT EXISTS reset_codes (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0
@@ -134,6 +137,7 @@ CREATE TABLE IF NOT EXISTS push_tokens (
   platform TEXT,
   updated_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS push_tokens_device ON push_tokens(device_id);
 
 CREATE TABLE IF NOT EXISTS visits (
   id INTEGER PRIMARY KEY,

@@ -5,6 +5,7 @@ import type { Endpoints } from '../../src/core/api/contract';
 import { userOf } from './auth';
 import { deviceOf, type ShopContext } from './context';
 import { parseBody } from './errors';
+import { isPlainText } from './fields';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 
@@ -13,7 +14,13 @@ export function deviceRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const iso = () => new Date(ctx.now()).toISOString();
   const platformOf = (value: unknown) => (typeof value === 'string' ? value.slice(0, 20) : null);
 
-  app.get('/access-log', async (request): Promise<Reply<'/access-log'>> => {
+  const visitLimit = { config: { rateLimit: ctx.settings.accessLogLimit } };
+  const tokenLimit = { config: { rateLimit: ctx.settings.pushTokenLimit } };
+  const keep = ctx.settings.pushTokensPerDevice;
+
+  app.get('/access-log', visitLimit, async (request): Promise<Reply<'/access-log'>> => {
+    // HEAD gets the same answer but is no visit.
+    if (request.method === 'HEAD') return { message: 'OK' };
     db.prepare('INSERT INTO visits (device_id, platform, at) VALUES (?, ?, ?)').run(
       deviceOf(request),
       platformOf(request.headers['x-platform']),
@@ -22,25 +29,36 @@ export function deviceRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { message: 'OK' };
   });
 
-  app.post('/notifica-token', async (request): Promise<Reply<'/notifica-token'>> => {
+  app.post('/notifica-token', tokenLimit, async (request): Promise<Reply<'/notifica-token'>> => {
     const { token } = parseBody(
       z.object({
-        token: z.string({ error: 'Thiếu mã thiết bị' }).min(1, 'Thiếu mã thiết bị').max(4096),
+        token: z
+          .string({ error: 'Thiếu mã thiết bị' })
+          .min(1, 'Thiếu mã thiết bị')
+          .max(1024, 'Mã thiết bị không hợp lệ')
+          .refine(isPlainText, 'Mã thiết bị không hợp lệ'),
       }),
       request.body,
     );
-    // A guest's push token belongs to the device alone; a sign-in later ties it to the account.
-    db.prepare(
-      `INSERT INTO push_tokens (token, device_id, user_id, platform, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(token) DO UPDATE SET device_id = excluded.device_id, user_id = excluded.user_id,
-        platform = excluded.platform, updated_at = excluded.updated_at`,
-    ).run(
-      token,
-      deviceOf(request),
-      userOf(db, request)?.id ?? null,
-      platformOf(request.headers['x-platform']),
-      iso(),
-    );
+    const device = deviceOf(request);
+    const userId = userOf(db, request)?.id ?? null;
+    db.transaction(() => {
+      // Written anew, so the newest row of a device is the token it sent last.
+      db.prepare('DELETE FROM push_tokens WHERE token = ?').run(token);
+      // A guest's push token belongs to the device alone; a sign-in later ties it to the account.
+      db.prepare(
+        `INSERT INTO push_tokens (token, device_id, user_id, platform, updated_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      ).run(token, device, userId, platformOf(request.headers['x-platform']), iso());
+      // A device keeps its latest few; tokens of no device are kept per account (or all together).
+      if (keep > 0) {
+        db.prepare(
+          `DELETE FROM push_tokens WHERE device_id IS @device AND (@device IS NOT NULL OR user_id IS @user)
+           AND rowid NOT IN (SELECT rowid FROM push_tokens WHERE device_id IS @device
+            AND (@device IS NOT NULL OR user_id IS @user) ORDER BY rowid DESC LIMIT @keep)`,
+        ).run({ device, user: userId, keep });
+      }
+    })();
     return { message: 'OK' };
   });
 }

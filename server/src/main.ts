@@ -17,6 +17,8 @@ async function main(): Promise<void> {
     smtpUrl: process.env.SMTP_URL || null,
     webRoot: resolve(process.env.SHOP_WEB_ROOT ?? 'dist'),
     settings: settingsFromEnv(),
+    // Without it, a secret is made once and kept beside the database.
+    secret: process.env.SHOP_SECRET || null,
     logger: logOptions(process.env.LOG_LEVEL ?? 'info'),
   });
 

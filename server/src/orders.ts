@@ -11,6 +11,8 @@ import { PRODUCT_COLUMNS, toProduct, type ProductRow } from './catalog';
 import { deviceOf, type ShopContext } from './context';
 import type { DB } from './db';
 import { ShopError, parseBody } from './errors';
+import { email, messageText, optionalText, requiredText } from './fields';
+import { byAddress, byDevice, rateLimiter } from './limits';
 import { priceOrder } from './pricing';
 import { paymentGuide } from './shopTexts';
 
@@ -45,31 +47,22 @@ const calculateBody = z.object({
   payment_method: z.enum(['transfer', 'cod'], { error: 'Vui lòng chọn hình thức thanh toán' }),
 });
 
-const filled = (message: string, max: number) =>
-  z
-    .string({ error: message })
-    .max(max, `Tối đa ${max} ký tự`)
-    .refine((v) => v.trim() !== '', message);
-
 const checkoutBody = calculateBody.extend({
   device_id: z.string().nullish(),
-  contact_email: z
-    .string({ error: 'Vui lòng nhập email' })
-    .max(190, 'Email quá dài')
-    .regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'Email không hợp lệ'),
-  shipping_first_name: z.string().max(100, 'Tối đa 100 ký tự').default(''),
-  shipping_last_name: filled('Vui lòng nhập tên', 100),
+  contact_email: email,
+  shipping_first_name: optionalText(100),
+  shipping_last_name: requiredText('Vui lòng nhập tên', 100),
   shipping_postal_code: postalCode,
-  shipping_address_1: filled('Vui lòng nhập địa chỉ', 100),
-  shipping_address_2: filled('Vui lòng nhập địa chỉ', 200),
-  shipping_address_3: filled('Vui lòng nhập địa chỉ', 200),
-  shipping_phone_number: z.string().max(30, 'Tối đa 30 ký tự').default(''),
+  shipping_address_1: requiredText('Vui lòng nhập địa chỉ', 100),
+  shipping_address_2: requiredText('Vui lòng nhập địa chỉ', 200),
+  shipping_address_3: requiredText('Vui lòng nhập địa chỉ', 200),
+  shipping_phone_number: optionalText(30),
   // An empty slot counts as no choice, like a slot left out.
   shipping_delivery_time: z.preprocess(
     (v) => (v === '' || v === null ? undefined : v),
     z.enum(DELIVERY_TIMES, { error: 'Thời gian giao hàng không hợp lệ' }).optional(),
   ),
-  shipping_message: z.string().max(255, 'Lời nhắn tối đa 255 ký tự').default(''),
+  shipping_message: messageText(255, 'Lời nhắn tối đa 255 ký tự'),
 });
 
 // No 0/O, 1/I/L: codes are read aloud over the phone.
@@ -186,7 +179,14 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const takeStock = db.prepare('UPDATE products SET stock = stock - ? WHERE id = ? AND stock >= ?');
   const codeTaken = db.prepare('SELECT 1 FROM orders WHERE order_code = ?');
 
-  app.post('/checkout', async (request): Promise<Reply<'/checkout'>> => {
+  // Guests need no account, so the address and the device are what limit a run on the stock.
+  const limited = {
+    preHandler: [
+      rateLimiter(app, settings.checkoutLimit, byAddress),
+      rateLimiter(app, settings.checkoutDeviceLimit, byDevice),
+    ],
+  };
+  app.post('/checkout', limited, async (request): Promise<Reply<'/checkout'>> => {
     const body = parseBody(checkoutBody, request.body);
     const user = userOf(db, request);
     const device = deviceOf(request, body.device_id);

@@ -1,13 +1,13 @@
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Endpoints } from '../../src/core/api/contract';
-import { email, password } from './accounts';
-import { hashPassword, sha256 } from './auth';
+import { hashPassword } from './auth';
 import type { ShopContext } from './context';
 import { ShopError, parseBody } from './errors';
+import { email, password } from './fields';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 
@@ -17,59 +17,66 @@ const SENT =
 
 const code = z.string({ error: 'Chưa nhập otp.' }).min(1, 'Chưa nhập otp.').max(10, BAD_CODE);
 
-type CodeRow = {
-  email: string;
-  salt: string;
-  code_hash: string;
-  expires_at: number;
-  attempts: number;
-};
+type CodeRow = { user_id: number; code_hash: string; expires_at: number; attempts: number };
 
 export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db, settings } = ctx;
   const limit = { config: { rateLimit: settings.otpLimit } };
+  const userByEmail = db.prepare('SELECT id, email FROM users WHERE email = ?');
+  // Keyed with the server's secret: a copy of the database alone cannot test the million codes.
+  const hashOf = (userId: number, otp: string) => ctx.keyedHash(`reset:${userId}:${otp}`);
 
-  /** Checks a code; a wrong one counts as a try and the last allowed try burns it. */
-  function check(mail: string, otp: string): void {
-    const row = db.prepare('SELECT * FROM otp_codes WHERE email = ?').get(mail) as
-      CodeRow | undefined;
+  /** Checks a code and names its account; a wrong one counts as a try, the last try burns it. */
+  function check(mail: string, otp: string): { userId: number; codeHash: string } {
+    const user = userByEmail.get(mail) as { id: number } | undefined;
+    const row =
+      user &&
+      (db.prepare('SELECT * FROM reset_codes WHERE user_id = ?').get(user.id) as
+        CodeRow | undefined);
     if (!row || row.expires_at <= ctx.now() || row.attempts >= settings.otpMaxAttempts) {
       throw new ShopError(422, BAD_CODE, { otp: [BAD_CODE] });
     }
-    const given = Buffer.from(sha256(row.salt + otp.trim()), 'hex');
+    const given = Buffer.from(hashOf(row.user_id, otp.trim()), 'hex');
     if (!timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
-      db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE email = ?').run(mail);
+      db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE user_id = ?').run(
+        row.user_id,
+      );
       throw new ShopError(422, BAD_CODE, { otp: [BAD_CODE] });
     }
+    return { userId: row.user_id, codeHash: row.code_hash };
+  }
+
+  /** Stores and mails a new code when the address has an account; nothing otherwise. */
+  function issue(mail: string): void {
+    const user = userByEmail.get(mail) as { id: number; email: string } | undefined;
+    if (!user) return;
+    const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    db.prepare(
+      `INSERT INTO reset_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
+       ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash,
+        expires_at = excluded.expires_at, attempts = 0`,
+    ).run(user.id, hashOf(user.id, otp), ctx.now() + settings.otpMinutes * 60_000);
+    ctx.mailer.send({
+      to: user.email,
+      subject: 'Mã OTP đặt lại mật khẩu Chợ Việt',
+      text: [
+        'Xin chào,',
+        '',
+        `Mã OTP để đặt lại mật khẩu của bạn là: ${otp}`,
+        `Mã có hiệu lực trong ${settings.otpMinutes} phút. Vui lòng không chia sẻ mã này với bất kỳ ai.`,
+        '',
+        'Nếu bạn không yêu cầu đặt lại mật khẩu, hãy bỏ qua email này.',
+        'Chợ Việt',
+      ].join('\n'),
+    });
   }
 
   app.post('/send-otp', limit, async (request): Promise<Reply<'/send-otp'>> => {
     const body = parseBody(z.object({ email }), request.body);
-    const user = db.prepare('SELECT email FROM users WHERE email = ?').get(body.email.trim()) as
-      { email: string } | undefined;
-    // The answer is the same either way, so nobody learns which addresses have accounts.
-    if (user) {
-      const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      const salt = randomBytes(16).toString('hex');
-      db.prepare(
-        `INSERT INTO otp_codes (email, salt, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
-         ON CONFLICT(email) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash,
-          expires_at = excluded.expires_at, attempts = 0`,
-      ).run(user.email, salt, sha256(salt + otp), ctx.now() + settings.otpMinutes * 60_000);
-      ctx.mailer.send({
-        to: user.email,
-        subject: 'Mã OTP đặt lại mật khẩu Chợ Việt',
-        text: [
-          'Xin chào,',
-          '',
-          `Mã OTP để đặt lại mật khẩu của bạn là: ${otp}`,
-          `Mã có hiệu lực trong ${settings.otpMinutes} phút. Vui lòng không chia sẻ mã này với bất kỳ ai.`,
-          '',
-          'Nếu bạn không yêu cầu đặt lại mật khẩu, hãy bỏ qua email này.',
-          'Chợ Việt',
-        ].join('\n'),
-      });
-    }
+    // The reply goes before any work that depends on the address, so neither its text nor its
+    // timing tells whether the address has an account.
+    const mail = body.email.trim();
+    ctx.background.run(() => issue(mail));
     return { message: SENT };
   });
 
@@ -92,19 +99,21 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
           }),
         request.body,
       );
-      const mail = body.email.trim();
-      check(mail, body.otp);
+      const { userId, codeHash } = check(body.email.trim(), body.otp);
       const hashed = await hashPassword(body.password);
       db.transaction(() => {
-        // Two resets racing with one code: only the first still finds it.
-        if (db.prepare('DELETE FROM otp_codes WHERE email = ?').run(mail).changes !== 1) {
-          throw new ShopError(422, BAD_CODE, { otp: [BAD_CODE] });
-        }
-        db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(hashed, mail);
+        // While the password was hashed, the code may have been used, replaced, or dropped by an
+        // e-mail change; the account may be gone. Each of those refuses the reset.
+        const used = db
+          .prepare('DELETE FROM reset_codes WHERE user_id = ? AND code_hash = ?')
+          .run(userId, codeHash);
+        const updated =
+          used.changes === 1 &&
+          db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashed, userId)
+            .changes === 1;
+        if (!updated) throw new ShopError(422, BAD_CODE, { otp: [BAD_CODE] });
         // A reset signs out every device: whoever knew the old password loses the session too.
-        db.prepare('DELETE FROM tokens WHERE user_id = (SELECT id FROM users WHERE email = ?)').run(
-          mail,
-        );
+        db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
       })();
       return { message: 'Mật khẩu của bạn đã được đặt lại thành công.' };
     },

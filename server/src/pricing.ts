@@ -31,6 +31,11 @@ export function priceOrder(
     if (!product) refuse('Sản phẩm không tồn tại hoặc đã ngừng bán, vui lòng xoá khỏi giỏ hàng');
     if (!product.is_active || product.stock <= 0)
       refuse(`Sản phẩm "${product.name}" hiện đã hết hàng`);
+    if (settings.maxLineQuantity > 0 && quantity > settings.maxLineQuantity) {
+      refuse(
+        `Mỗi đơn hàng chỉ được đặt tối đa ${settings.maxLineQuantity} sản phẩm "${product.name}"`,
+      );
+    }
     if (quantity > product.stock) {
       refuse(`Sản phẩm "${product.name}" chỉ còn ${product.stock} trong kho`);
     }

@@ -13,7 +13,16 @@ import {
 let shop: TestShop;
 beforeAll(async () => {
   shop = await startShop({
-    settings: { shippingFee: 1000, freeShippingFrom: 10000, coldFee: 500, codFee: 330 },
+    settings: {
+      shippingFee: 1000,
+      freeShippingFrom: 10000,
+      coldFee: 500,
+      codFee: 330,
+      maxLineQuantity: 40,
+      // The crowd below buys from one address.
+      checkoutLimit: { max: 1000, timeWindow: 60_000 },
+      checkoutDeviceLimit: { max: 1000, timeWindow: 60_000 },
+    },
   });
 });
 afterAll(() => shop.close());
@@ -116,6 +125,17 @@ describe('pricing', () => {
       'chỉ còn 3 trong kho',
     ],
     [
+      'more than 40 of one product, also over two lines',
+      () => {
+        const id = product({ price: 100, weight: 0.1 });
+        return [
+          { id, quantity: 30 },
+          { id, quantity: 11 },
+        ];
+      },
+      'chỉ được đặt tối đa 40 sản phẩm',
+    ],
+    [
       'a cart above 24.5 kg',
       () => [{ id: product({ price: 100, weight: 5 }), quantity: 5 }],
       'vượt quá 25kg',
@@ -126,10 +146,11 @@ describe('pricing', () => {
     expect(res.body.message).toContain(message);
   });
 
-  it('accepts a cart of exactly 24.5 kg', async () => {
-    const id = product({ price: 100, weight: 0.7 });
-    const res = await calculate([{ id, quantity: 35 }]);
-    expect(res.status).toBe(200);
+  it('accepts a cart of exactly 24.5 kg, and 40 of one product', async () => {
+    const heavy = product({ price: 100, weight: 0.7 });
+    expect((await calculate([{ id: heavy, quantity: 35 }])).status).toBe(200);
+    const light = product({ price: 100, weight: 0.1 });
+    expect((await calculate([{ id: light, quantity: 40 }])).status).toBe(200);
   });
 });
 

@@ -1,5 +1,9 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
+import { buildServer } from '../src/app';
+import { sha256 } from '../src/auth';
 import { codeFromOutbox, post, startShop, type TestShop } from './shop';
 
 let shop: TestShop;
@@ -25,17 +29,50 @@ const verify = (otp: string) => post(shop.app, '/verify-otp', { email: EMAIL, ot
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('password reset codes', () => {
-  it('answers the same for an address without an account, and mails nothing then', async () => {
-    const known = await post(shop.app, '/send-otp', { email: EMAIL });
-    const unknown = await post(shop.app, '/send-otp', { email: 'khong-co@example.jp' });
+  it('answers before any work that depends on the address, and mails only an account', async () => {
+    const held: (() => void | Promise<void>)[] = [];
+    const paused = await startShop({
+      seed: false,
+      background: { run: (task) => void held.push(task), settle: async () => undefined },
+    });
+    await post(paused.app, '/register', {
+      device_id: null,
+      email: EMAIL,
+      password: 'matkhau6',
+      last_name: 'Quên',
+    });
+    const known = await post(paused.app, '/send-otp', { email: EMAIL });
+    const unknown = await post(paused.app, '/send-otp', { email: 'khong-co@example.jp' });
+    expect(known.status).toBe(200);
     expect(unknown).toEqual(known);
-    await shop.app.shop.mailer.flush();
-    expect(readdirSync(shop.outbox)).toHaveLength(1);
+    // Both answers left with the same work still to do: none of it has run yet.
+    expect(held).toHaveLength(2);
+    const codes = () => paused.app.shop.db.prepare('SELECT COUNT(*) AS n FROM reset_codes').get();
+    expect(codes()).toEqual({ n: 0 });
+
+    for (const task of held) await task();
+    expect(codes()).toEqual({ n: 1 });
+    await paused.app.shop.mailer.flush();
+    expect(readdirSync(paused.outbox)).toHaveLength(1);
+    expect(await codeFromOutbox(paused, EMAIL)).toMatch(/^\d{6}$/);
+    await paused.close();
+  });
+
+  it('keeps a hash of the code that a copy of the database cannot check', async () => {
+    await post(shop.app, '/send-otp', { email: EMAIL });
     const code = await codeFromOutbox(shop, EMAIL);
-    expect(code).toMatch(/^\d{6}$/);
-    // Only a hash of the code is stored.
-    const row = shop.app.shop.db.prepare('SELECT * FROM otp_codes').get();
+    const row = shop.app.shop.db.prepare('SELECT * FROM reset_codes').get() as Record<
+      string,
+      unknown
+    >;
+    const user = shop.app.shop.db
+      .prepare('SELECT id, email FROM users WHERE email = ?')
+      .get(EMAIL) as Record<string, unknown>;
     expect(JSON.stringify(row)).not.toContain(code);
+    // Whatever the database holds, joined with the right code, does not give the stored hash.
+    const known = [...Object.values(row), ...Object.values(user), 'reset'].map(String);
+    const tries = known.flatMap((v) => [v + code, code + v, `${v}:${code}`, `reset:${v}:${code}`]);
+    for (const text of [code, ...tries]) expect(sha256(text)).not.toBe(row.code_hash);
   });
 
   it('expires a code after 10 minutes', async () => {
@@ -114,5 +151,94 @@ describe('password reset codes', () => {
       422,
     );
     await limited.close();
+  });
+});
+
+describe('codes and e-mail changes', () => {
+  const login = (email: string, password: string) =>
+    post(shop.app, '/login', { device_id: null, email, password });
+  const reset = (email: string, otp: string) =>
+    post(shop.app, '/verify-otp-and-reset', {
+      email,
+      otp,
+      password: 'ke-gian-moi',
+      password_confirmation: 'ke-gian-moi',
+    });
+
+  it('drops a code when the e-mail changes, and never resets a later account on the old address', async () => {
+    const first = await post(shop.app, '/register', {
+      device_id: null,
+      email: 'cu@example.jp',
+      password: 'matkhau-a',
+      last_name: 'A',
+    });
+    await post(shop.app, '/send-otp', { email: 'cu@example.jp' });
+    const code = await codeFromOutbox(shop, 'cu@example.jp');
+    const moved = await post(
+      shop.app,
+      '/edit-profile',
+      { email: 'moi@example.jp', first_name: '', last_name: 'A', phone: '', gender: '' },
+      first.body.token as string,
+    );
+    expect(moved.status).toBe(200);
+
+    // Nothing to reset on the old address: refused, not reported as done.
+    expect((await reset('cu@example.jp', code)).body.message).toBe(BAD);
+
+    await post(shop.app, '/register', {
+      device_id: null,
+      email: 'cu@example.jp',
+      password: 'matkhau-b',
+      last_name: 'B',
+    });
+    const late = await reset('cu@example.jp', code);
+    expect(late.status).toBe(422);
+    expect(late.body.message).toBe(BAD);
+    expect((await login('cu@example.jp', 'matkhau-b')).status).toBe(200);
+    expect((await login('moi@example.jp', 'matkhau-a')).status).toBe(200);
+  });
+});
+
+describe('the secret behind the code hashes', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'shop-secret-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const start = (secret?: string) =>
+    startShop({ dbPath: join(dir, 'shop.db'), seed: false, ...(secret ? { secret } : {}) });
+
+  it('is made on first start in a file beside the database that only the shop can read, and kept', async () => {
+    const first = await start();
+    await post(first.app, '/register', {
+      device_id: null,
+      email: EMAIL,
+      password: 'matkhau6',
+      last_name: 'Quên',
+    });
+    await post(first.app, '/send-otp', { email: EMAIL });
+    const code = await codeFromOutbox(first, EMAIL);
+    await first.close();
+
+    const file = join(dir, 'shop.db.secret');
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    const secret = readFileSync(file, 'utf8').trim();
+    expect(secret.length).toBeGreaterThanOrEqual(32);
+    expect(readFileSync(join(dir, 'shop.db')).includes(secret)).toBe(false);
+
+    // A restart reads the same secret, so a code mailed before it still works.
+    const second = await start();
+    expect((await post(second.app, '/verify-otp', { email: EMAIL, otp: code })).status).toBe(200);
+    await second.close();
+  });
+
+  it('comes from the setting when given, and a short one is refused', async () => {
+    const given = await start('s'.repeat(40));
+    await given.close();
+    expect(existsSync(join(dir, 'shop.db.secret'))).toBe(false);
+    await expect(buildServer({ dbPath: join(dir, 'other.db'), secret: 'short' })).rejects.toThrow(
+      'SHOP_SECRET',
+    );
   });
 });

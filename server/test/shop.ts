@@ -116,6 +116,7 @@ export function productWhere(
 
 /** The one-time code of the newest mail to this address. */
 export async function codeFromOutbox(shop: TestShop, to: string): Promise<string> {
+  await shop.app.shop.context.background.settle();
   await shop.app.shop.mailer.flush();
   const mails = readdirSync(shop.outbox)
     .sort()

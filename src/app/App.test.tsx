@@ -134,6 +134,11 @@ describe('the tab bar', () => {
 });
 
 describe('the root stack', () => {
+  // Screens that ask the backend for something when they open, and what they show once the
+  // answer is in: the test waits for it, so no update lands after the test has looked.
+  const SHOWN_WHEN_LOADED: Partial<Record<keyof RootStackParamList, string>> = {
+    Product: 'Chưa cập nhật',
+  };
   const order = { id: 1, code: 'DH0001' } as unknown as Order;
 
   it.each([
@@ -151,6 +156,8 @@ describe('the root stack', () => {
   ] as const)('shows "%s" under the green header "%s"', async (route, title, params) => {
     const { navigation } = await renderShell();
     act(() => navigation.dispatch(CommonActions.navigate(route, params)));
+    const loaded = SHOWN_WHEN_LOADED[route];
+    if (loaded) await screen.findByText(loaded);
 
     expect(topHeader()).toMatchObject({
       title,

@@ -1,15 +1,68 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-/** Not built yet: shows its title only. */
+import { Header } from '../catalog';
+import { useDialog } from '../core/dialog/DialogProvider';
+import { CartEmpty } from './CartEmpty';
+import { CartLine } from './CartLine';
+import type { CartItem } from './cartReducer';
+import { CartSummary } from './CartSummary';
+import { useCartUI } from './CartUIProvider';
+
+export const REMOVE_QUESTION = 'Bạn có chắc muốn xóa sản phẩm này ra khỏi giỏ hàng không?';
+
+const keyOf = (line: CartItem) => String(line.id);
+
+/** The cart tab: the lines with their selectors, the totals and the way to checkout. */
 export function CartScreen() {
+  const {
+    cartItems,
+    totalQuantity,
+    totalPrice,
+    getbonusPoint,
+    totalWeight,
+    changeQuantity,
+    removeFromCart,
+  } = useCartUI();
+  const { showDialog } = useDialog();
+
+  const askRemove = useCallback(
+    (id: number) =>
+      showDialog({
+        type: 'confirm',
+        message: REMOVE_QUESTION,
+        ok: 'Xóa',
+        onConfirm: () => removeFromCart(id),
+      }),
+    [showDialog, removeFromCart],
+  );
+
+  // Lines keep their identity across changes of other lines, so only the changed one redraws.
+  const renderLine = useCallback<ListRenderItem<CartItem>>(
+    ({ item }) => <CartLine line={item} onRemove={askRemove} onChangeQuantity={changeQuantity} />,
+    [askRemove, changeQuantity],
+  );
+
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Giỏ hàng</Text>
+      <Header title="Giỏ hàng" />
+      {cartItems.length === 0 ? (
+        <CartEmpty />
+      ) : (
+        <>
+          <FlatList data={cartItems} renderItem={renderLine} keyExtractor={keyOf} />
+          <CartSummary
+            totalQuantity={totalQuantity}
+            totalPrice={totalPrice}
+            getbonusPoint={getbonusPoint}
+            totalWeight={totalWeight}
+          />
+        </>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: '#EEEEEE' },
 });

@@ -1,15 +1,118 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Not built yet: shows its title only. */
-export function ProductScreen() {
+import { Loading } from '../core/dialog/Loading';
+import { shuffleArray } from '../core/helpers';
+import { Icon } from '../core/Icon';
+import { useRootNavigation, type RootStackParamList } from '../core/navigation';
+import { useRootContext } from '../core/store/RootProvider';
+import { productDetail, type ProductDetail } from './catalogApi';
+import { HorizontalList } from './HorizontalList';
+import { PictureStrip } from './PictureStrip';
+import { BOTTOM_BAR_HEIGHT, ProductBottomBar } from './ProductBottomBar';
+import { ProductSummary } from './ProductSummary';
+import { isSet, type Category, type Product } from './records';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Product'>;
+
+const NO_DETAIL: ProductDetail = { description: '', images: [] };
+
+/** One product: pictures, prices, description, related products and the cart bar. */
+export function ProductScreen({ route }: Props) {
+  const { product } = route.params;
+  const { category } = useRootContext();
+  // Shuffled once: the row stays as it is while the page is open.
+  const [related] = useState(() => relatedProducts(category, product));
+  const [detail, setDetail] = useState<ProductDetail>(NO_DETAIL);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let open = true;
+    setLoading(true);
+    productDetail(product.id)
+      .then(
+        (reply) => open && setDetail(reply),
+        // No message: the page shows the placeholder and "Chưa cập nhật" instead.
+        () => undefined,
+      )
+      .finally(() => open && setLoading(false));
+    return () => {
+      open = false;
+    };
+  }, [product.id]);
+
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Sản phẩm</Text>
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <PictureStrip pictures={detail.images} loading={loading} />
+        <ProductSummary product={product} />
+        <Description product={product} text={detail.description} loading={loading} />
+        <Related product={product} related={related} />
+        <View style={styles.barSpace} />
+      </ScrollView>
+      <ProductBottomBar product={product} />
+    </View>
+  );
+}
+
+function relatedProducts(category: readonly Category[], product: Product): Product[] {
+  const own = category.find((c) => c.id === product.category_id);
+  return own ? shuffleArray(own.products) : [];
+}
+
+type DescriptionProps = { product: Product; text: string; loading: boolean };
+
+function Description({ product, text, loading }: DescriptionProps) {
+  let body;
+  if (loading) body = <Loading text="" size={30} top={0} />;
+  else body = <Text style={styles.description}>{text !== '' ? text : 'Chưa cập nhật'}</Text>;
+  return (
+    <View style={[styles.block, styles.descriptionBlock]}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>Mô tả</Text>
+        {isSet(product.is_frozen) && <Text style={styles.frozen}>Hàng đông lạnh</Text>}
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function Related({ product, related }: { product: Product; related: Product[] }) {
+  const navigation = useRootNavigation();
+  return (
+    <View style={styles.block}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>Sản phẩm liên quan</Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Xem tất cả"
+          onPress={() => navigation.navigate('Main', { screen: 'Store' })}
+          style={styles.seeAll}
+        >
+          <Text style={styles.seeAllText}>Xem tất cả</Text>
+          <Icon name="chevron-right" size={23} color="#00CC66" />
+        </Pressable>
+      </View>
+      <HorizontalList products={related} categoryId={product.category_id} hideId={product.id} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: '#DDDDDD' },
+  block: { backgroundColor: '#FFF', padding: 12, marginBottom: 8 },
+  descriptionBlock: { minHeight: 100 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  frozen: { fontWeight: 'bold' },
+  description: { fontSize: 14, lineHeight: 20 },
+  seeAll: { flexDirection: 'row', alignItems: 'center' },
+  seeAllText: { color: '#00CC66', fontSize: 16 },
+  barSpace: { height: BOTTOM_BAR_HEIGHT },
 });

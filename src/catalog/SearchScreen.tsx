@@ -1,15 +1,104 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-/** Not built yet: shows its title only. */
-export function SearchScreen() {
+import { Loading } from '../core/dialog/Loading';
+import type { RootStackParamList } from '../core/navigation';
+import { HorizontalList } from './HorizontalList';
+import { POPULAR_KEYWORDS, PopularKeywords } from './PopularKeywords';
+import { RecentKeywords } from './RecentKeywords';
+import { SearchBox, type SearchBoxHandle } from './SearchBox';
+import { useProductSearch } from './useProductSearch';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
+
+const FOCUS_DELAY_MS = 300;
+
+/** Search by keyword, with the device's search history and the shop's popular keywords. */
+export function SearchScreen({ navigation }: Props) {
+  const [text, setText] = useState('');
+  const [toRemember, setToRemember] = useState('');
+  const { searching, results, search } = useProductSearch();
+  const box = useRef<SearchBoxHandle>(null);
+
+  // Searches without remembering: taps on history and popular keywords come here directly.
+  const searchKeyword = useCallback(
+    (keyword: string) => {
+      if (!keyword) return;
+      box.current?.blur();
+      search(keyword);
+      setText(keyword);
+    },
+    [search],
+  );
+
+  const submit = useCallback(() => {
+    const keyword = text.trim();
+    if (!keyword) return;
+    setToRemember(keyword);
+    searchKeyword(keyword);
+  }, [text, searchKeyword]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      // The green strip below continues the bar.
+      headerShadowVisible: false,
+      headerTitle: () => (
+        <SearchBox ref={box} value={text} onChangeText={setText} onSubmit={submit} />
+      ),
+    });
+  }, [navigation, text, submit]);
+
+  // The keyboard opens by itself on arrival and whenever the box is emptied.
+  useEffect(() => {
+    if (text !== '') return;
+    const timer = setTimeout(() => box.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+
+  const showResults = !searching && results.length > 0;
+
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Search</Text>
+      <View style={styles.strip} />
+      {searching ? <Loading text="Đang tìm kiếm..." size={60} /> : null}
+      {showResults ? (
+        <View style={styles.results}>
+          <Text style={[styles.title, styles.resultsTitle]}>{`Kết quả tìm kiếm ${text}`}</Text>
+          <HorizontalList products={results} isHorizontal={false} />
+        </View>
+      ) : null}
+      {/* Hidden, not unmounted, so the history keeps its list while results show. */}
+      <ScrollView
+        style={searching || showResults ? styles.hidden : undefined}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={[styles.block, styles.recent]}>
+          <Text style={styles.title}>Lịch sử tìm kiếm</Text>
+          <RecentKeywords addKeyword={toRemember} onSelect={searchKeyword} />
+        </View>
+        <View style={styles.block}>
+          <Text style={styles.title}>Tìm kiếm phố biến</Text>
+          <Button mode="text" textColor="#00CC66" onPress={submit} style={styles.searchButton}>
+            Search
+          </Button>
+          <PopularKeywords keywords={POPULAR_KEYWORDS} onSelect={searchKeyword} />
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  strip: { height: 10, backgroundColor: '#00CC66' },
+  hidden: { display: 'none' },
+  results: { flex: 1, backgroundColor: '#fff' },
+  block: { backgroundColor: '#fff', padding: 10, marginBottom: 8 },
+  // Grows past 100 when the history needs more rows, rather than hiding chips.
+  recent: { minHeight: 100 },
+  title: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
+  resultsTitle: { paddingHorizontal: 10, paddingTop: 10, marginBottom: 0 },
+  searchButton: { alignSelf: 'flex-start' },
 });

@@ -1,15 +1,64 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Not built yet: shows its title only. */
-export function StoreScreen() {
+import { MessengerButton } from '../core/dialog/MessengerButton';
+import type { TabParamList } from '../core/navigation';
+import { useRootContext } from '../core/store/RootProvider';
+import { CategoryTabs } from './CategoryTabs';
+import { Header } from './Header';
+import { HorizontalList } from './HorizontalList';
+import { ALL_CATEGORY_ID } from './records';
+import { storeTabs } from './storeTabs';
+import { useStorePages } from './useStorePages';
+
+type Props = BottomTabScreenProps<TabParamList, 'Store'>;
+
+/** The catalogue one category at a time, in a grid that grows as the customer scrolls. */
+export function StoreScreen({ route }: Props) {
+  const categoryId = route.params?.categoryId ?? ALL_CATEGORY_ID;
+  const { category } = useRootContext();
+  // Shuffled again only when a new catalogue arrives.
+  const tabs = useMemo(() => storeTabs(category), [category]);
+  const { selected, gridTabId, shown, loadingMore, select, onEndReached } = useStorePages(
+    tabs,
+    categoryId,
+  );
+  const [scrollRequest, setScrollRequest] = useState<{ id: number } | null>(null);
+
+  // Runs only when the value changes: the same category again keeps a tab picked by hand.
+  useEffect(() => {
+    select(categoryId);
+    setScrollRequest({ id: categoryId });
+  }, [categoryId, select]);
+
+  const onTab = useCallback((id: number) => id !== selected && select(id), [selected, select]);
+
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Cửa hàng</Text>
+      <Header />
+      <CategoryTabs
+        tabs={tabs}
+        selected={selected}
+        onSelect={onTab}
+        scrollRequest={scrollRequest}
+      />
+      <View style={styles.grid}>
+        <HorizontalList
+          // A new tab starts at its top.
+          key={gridTabId ?? 'none'}
+          products={shown}
+          isHorizontal={false}
+          onEndReached={onEndReached}
+          loading={loadingMore}
+        />
+      </View>
+      <MessengerButton />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  grid: { flex: 1, backgroundColor: '#FFF' },
 });

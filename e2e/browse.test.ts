@@ -1,0 +1,110 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import type { Category, Product } from '../src/core/api/contract';
+
+const base = () => process.env.SHOP_BASE_URL ?? '';
+
+async function catalogue(request: APIRequestContext): Promise<Category[]> {
+  const reply = await request.get(`${base()}/api/category`);
+  return ((await reply.json()) as { categories: Category[] }).categories;
+}
+
+async function openStore(page: Page) {
+  await page.goto(base());
+  await page.getByRole('tab', { name: /Cửa hàng/ }).click();
+}
+
+const tile = (page: Page, product: Product) =>
+  page.getByRole('button', { name: product.name, exact: true });
+
+test('a tile opens the product page with its pictures and description, and adds to the cart', async ({
+  page,
+  request,
+}) => {
+  const shelf = (await catalogue(request)).find((c) => c.name !== 'Sale')!;
+  const chosen = shelf.products.find((p) => p.is_active)!;
+  const reply = await request.post(`${base()}/api/product-detail`, { data: { id: chosen.id } });
+  const { data } = (await reply.json()) as {
+    data: { description: string; images: { image_url: string }[] };
+  };
+
+  await openStore(page);
+  await page.getByRole('tab', { name: shelf.name, exact: true }).click();
+  await tile(page, chosen).click();
+
+  const firstLine = data.description.split('\n')[0]!;
+  await expect(page.getByText(firstLine)).toBeVisible();
+  await expect(page.getByText(`1/${data.images.length}`)).toBeVisible();
+  const pictures = page.getByRole('img', { name: /^Ảnh \d+$/ });
+  await expect(pictures).toHaveCount(data.images.length);
+  // The backend's own picture, not the placeholder.
+  await expect(pictures.first()).toHaveAttribute(
+    'src',
+    new RegExp(`/${data.images[0]!.image_url}$`),
+  );
+  await expect
+    .poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+
+  const bar = page.getByRole('toolbar', { name: 'Mua hàng' });
+  await bar.getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
+  const toast = page.getByText('Đã thêm vào giỏ hàng');
+  await expect(toast).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Giỏ hàng, 1 sản phẩm' })).toBeVisible();
+  // The toast lies over the header until it goes.
+  await expect(toast).toBeHidden();
+
+  await page.getByRole('link', { name: /back/ }).click();
+  await expect(page.getByRole('tab', { name: /Giỏ hàng/ })).toContainText('1');
+});
+
+/** Scrolls the list to its end, out of it and back, until `target` is drawn. */
+async function scrollUntil(page: Page, target: Locator) {
+  await page.mouse.move(206, 500);
+  for (let i = 0; i < 30 && !(await target.isVisible()); i++) {
+    await page.mouse.wheel(0, -400);
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(400);
+  }
+}
+
+test('the Store tab: a selected category shows 20 products, and scrolling loads the next 20', async ({
+  page,
+  request,
+}) => {
+  const shelf = (await catalogue(request)).reduce((a, b) =>
+    b.products.length > a.products.length ? b : a,
+  );
+  expect(shelf.products.length).toBeGreaterThan(20);
+
+  await openStore(page);
+  const tab = page.getByRole('tab', { name: shelf.name, exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, shelf.products[0]!)).toBeVisible();
+  await expect(tile(page, shelf.products[20]!)).toHaveCount(0);
+
+  const last = shelf.products[Math.min(40, shelf.products.length) - 1]!;
+  await scrollUntil(page, tile(page, last));
+  await expect(tile(page, last)).toBeVisible();
+  if (shelf.products[40]) await expect(tile(page, shelf.products[40])).toHaveCount(0);
+});
+
+test('a category\'s "Xem tất cả" on Home opens its Store tab, with the strip scrolled to it', async ({
+  page,
+  request,
+}) => {
+  const categories = await catalogue(request);
+  const last = categories.at(-1)!;
+  await page.goto(base());
+
+  // Home draws its blocks as they come near.
+  const seeAll = page.getByRole('button', { name: `Xem tất cả ${last.name}` });
+  await scrollUntil(page, seeAll);
+  await seeAll.click();
+  const tab = page.getByRole('tab', { name: last.name, exact: true });
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(tab).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('tab', { name: 'Tất cả', exact: true })).not.toBeInViewport();
+  await expect(tile(page, last.products[0]!)).toBeVisible();
+});

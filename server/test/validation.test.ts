@@ -1,0 +1,142 @@
+import { BAD_CHARACTERS } from '../src/fields';
+import { checkoutBody, post, productWhere, startShop, type TestShop } from './shop';
+
+let shop: TestShop;
+let token: string;
+beforeAll(async () => {
+  // The shop's clock stands at 2026-03-04 10:00 UTC.
+  shop = await startShop({ settings: { loginLimit: { max: 1000, timeWindow: 60_000 } } });
+  token = (await register('kiem-tra@example.jp')).body.token as string;
+});
+afterAll(() => shop.close());
+
+let registered = 0;
+function register(email = `khach-${++registered}@example.jp`, fields: object = {}) {
+  return post(shop.app, '/register', {
+    device_id: null,
+    email,
+    password: 'matkhau6',
+    first_name: '',
+    last_name: 'Lan',
+    phone: '',
+    ...fields,
+  });
+}
+
+const PROFILE = {
+  email: 'kiem-tra@example.jp',
+  first_name: 'Lê',
+  last_name: 'Lan',
+  phone: '',
+  gender: 'female',
+  birth_date: null,
+};
+
+describe('product ids', () => {
+  it.each([
+    ['"1"', '1'],
+    ['true', true],
+    ['[1]', [1]],
+    ['1.5', 1.5],
+    ['null', null],
+  ])('refuses %s as an id', async (_shown, id) => {
+    const res = await post(shop.app, '/product-detail', { id });
+    expect(res.status).toBe(422);
+    expect(res.body.errors).toEqual({ id: ['Sản phẩm không hợp lệ'] });
+  });
+
+  it('takes a whole number', async () => {
+    const { id } = productWhere(shop.app, 'is_active = 1');
+    expect((await post(shop.app, '/product-detail', { id })).status).toBe(200);
+  });
+});
+
+describe('birth dates', () => {
+  it.each(['2023-02-31', '2023-13-01', '2999-12-31', '2026-03-05', '1899-12-31', '2000-2-1'])(
+    'refuses %s',
+    async (birth_date) => {
+      const res = await post(shop.app, '/edit-profile', { ...PROFILE, birth_date }, token);
+      expect(res.status).toBe(422);
+      expect(res.body.errors).toEqual({ birth_date: ['Ngày sinh không hợp lệ'] });
+    },
+  );
+
+  it.each(['2000-02-29', '1900-01-01', '2026-03-04'])('keeps %s', async (birth_date) => {
+    const res = await post(shop.app, '/edit-profile', { ...PROFILE, birth_date }, token);
+    expect(res.status).toBe(200);
+    expect((res.body.user as { birth_date: string }).birth_date).toBe(birth_date);
+  });
+});
+
+describe('passwords', () => {
+  it('refuses a password of spaces only, and takes one of exactly 6 characters as the app does', async () => {
+    const blank = await register(undefined, { password: '      ' });
+    expect(blank.status).toBe(422);
+    expect(blank.body.errors).toEqual({ password: ['Mật khẩu không được chỉ gồm khoảng trắng'] });
+    expect((await register(undefined, { password: '123456' })).status).toBe(200);
+
+    const reset = await post(shop.app, '/verify-otp-and-reset', {
+      email: 'kiem-tra@example.jp',
+      otp: '123456',
+      password: '      ',
+      password_confirmation: '      ',
+    });
+    expect(reset.status).toBe(422);
+    expect(reset.body.errors).toMatchObject({
+      password: ['Mật khẩu không được chỉ gồm khoảng trắng'],
+    });
+  });
+});
+
+describe('hidden characters', () => {
+  const NUL = 'Lan\u0000';
+  const BIDI = 'Lan \u202Egnaig';
+  const ADDRESS = {
+    first_name: '',
+    last_name: 'Lan',
+    postal_code: '1600022',
+    address_1: '東京都',
+    address_2: '新宿区',
+    address_3: '新宿 1-2-3',
+    phone: '',
+  };
+
+  const REGISTRATION = {
+    device_id: null,
+    email: 'moi@example.jp',
+    password: 'matkhau6',
+    last_name: 'Lan',
+  };
+
+  it.each<[string, string, string, object | 'order', string]>([
+    ['/register', 'last_name', NUL, REGISTRATION, BAD_CHARACTERS],
+    ['/register', 'first_name', BIDI, REGISTRATION, BAD_CHARACTERS],
+    ['/register', 'email', 'a\u0000b@example.jp', REGISTRATION, 'Email không hợp lệ'],
+    ['/edit-profile', 'last_name', BIDI, PROFILE, BAD_CHARACTERS],
+    ['/edit-profile', 'phone', '090\u2066123', PROFILE, BAD_CHARACTERS],
+    ['/update-address', 'address_3', NUL, ADDRESS, BAD_CHARACTERS],
+    ['/update-address', 'first_name', '\u200FTrần', ADDRESS, BAD_CHARACTERS],
+    ['/checkout', 'shipping_last_name', BIDI, 'order', BAD_CHARACTERS],
+    ['/checkout', 'shipping_address_3', 'Số 1\u0007', 'order', BAD_CHARACTERS],
+    ['/checkout', 'shipping_message', 'Giao \u202Esớm', 'order', BAD_CHARACTERS],
+  ])('%s refuses %s with %j', async (url, field, value, base, message) => {
+    const body = { ...(base === 'order' ? checkout() : base), [field]: value };
+    const res = await post(shop.app, url, body, token);
+    expect(res.status).toBe(422);
+    expect(res.body.errors).toEqual({ [field]: [message] });
+  });
+
+  it('keeps line breaks in a delivery message, and Vietnamese and Japanese text as typed', async () => {
+    const message = 'Giao giờ hành chính\nGọi trước 30 phút 🙏';
+    const res = await post(shop.app, '/checkout', { ...checkout(), shipping_message: message });
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({
+      purchased_product: { shipping_message: message, shipping_address_3: '新宿 1-2-3 ハイツ 201' },
+    });
+  });
+});
+
+function checkout() {
+  const { id } = productWhere(shop.app, 'is_active = 1 AND stock > 10');
+  return checkoutBody([{ id, quantity: 1 }]);
+}

@@ -1,0 +1,99 @@
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import picture from '../../assets/images/picture.png';
+import { Loading } from '../core/dialog/Loading';
+import { pictureUrl, type ProductImage } from './records';
+
+type Props = { pictures: readonly ProductImage[]; loading: boolean };
+
+export const PICTURE_HEIGHT = 280;
+
+const keyOf = (image: ProductImage, index: number) => `${image.id}_${index}`;
+
+/** The product's large pictures, one per page, with the position of the one in view. */
+export function PictureStrip({ pictures, loading }: Props) {
+  const { width } = useWindowDimensions();
+  const [current, setCurrent] = useState(0);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = Math.round(event.nativeEvent.contentOffset.x / width);
+      setCurrent(Math.min(Math.max(page, 0), pictures.length - 1));
+    },
+    [width, pictures.length],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ProductImage>>(
+    ({ item, index }) => (
+      <Image
+        source={{ uri: pictureUrl(item.image_url) }}
+        style={[styles.picture, { width }]}
+        accessibilityLabel={`Ảnh ${index + 1}`}
+      />
+    ),
+    [width],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.block}>
+        <Loading text="" top={60} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.block}>
+      {pictures.length > 0 ? (
+        <FlatList
+          data={pictures}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
+      ) : (
+        <Image
+          source={picture}
+          style={[styles.picture, { width }]}
+          accessibilityLabel="Chưa có ảnh"
+        />
+      )}
+      {/* The placeholder is no picture of the product, so it gets no count. */}
+      {pictures.length > 0 && (
+        <Text style={styles.counter}>{`${current + 1}/${pictures.length}`}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { height: PICTURE_HEIGHT, backgroundColor: '#FFF' },
+  picture: { height: PICTURE_HEIGHT, resizeMode: 'cover' },
+  counter: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    color: '#FFF',
+    fontSize: 14,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+});

@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fToYen } from '../core/format';
+import { isSet, toNumber, type Product } from './records';
+
+/** Prices, stock, name and article code, as the record of the tapped tile has them. */
+export const ProductSummary = memo(function ProductSummary({ product }: { product: Product }) {
+  const active = isSet(product.is_active);
+  return (
+    <View style={styles.block}>
+      <View style={styles.row}>
+        <View style={styles.prices}>
+          <Text style={styles.price}>{`￥${fToYen(product.price)}`}</Text>
+          {toNumber(product.old_price) !== 0 && (
+            <Text style={styles.oldPrice}>{`￥${fToYen(product.old_price)}`}</Text>
+          )}
+          {isSet(product.is_sale) && <Text style={styles.sale}>{'　|　Sale'}</Text>}
+        </View>
+        <Text style={[styles.stock, active ? styles.inStock : styles.soldOut]}>
+          {active ? 'còn hàng' : 'Hết hàng'}
+        </Text>
+      </View>
+      <Text style={styles.name}>{product.name}</Text>
+      <Text style={styles.sku}>{`ID: ${product.sku}`}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: '#FFF', padding: 12, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  prices: { flexDirection: 'row', alignItems: 'flex-end', flexShrink: 1 },
+  price: { fontSize: 23, color: 'red', fontWeight: 'bold' },
+  oldPrice: {
+    fontSize: 13,
+    color: '#666',
+    textDecorationLine: 'line-through',
+    marginStart: 6,
+    marginBottom: 3,
+  },
+  sale: { fontSize: 13, color: '#00CC66', marginBottom: 3 },
+  stock: {
+    color: '#FFF',
+    fontSize: 13,
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  inStock: { backgroundColor: '#00CC6699' },
+  soldOut: { backgroundColor: '#66666699' },
+  name: { fontSize: 18, marginTop: 8 },
+  sku: { fontSize: 10, color: '#666', marginTop: 4 },
+});

@@ -1,0 +1,42 @@
+import type { ComponentRef, Ref } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Searchbar } from 'react-native-paper';
+
+export type SearchBoxHandle = ComponentRef<typeof Searchbar>;
+
+type Props = {
+  ref?: Ref<SearchBoxHandle>;
+  value: string;
+  onChangeText(text: string): void;
+  onSubmit(): void;
+};
+
+/** The search screen's own box, in the stack header in place of the title. */
+export function SearchBox({ ref, value, onChangeText, onSubmit }: Props) {
+  // The header sizes its title to the content: the box takes the bar's width past the back arrow.
+  const { width } = useWindowDimensions();
+  return (
+    <Searchbar
+      ref={ref}
+      value={value}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmit}
+      onIconPress={onSubmit}
+      placeholder="Tìm kiếm sản phẩm..."
+      accessibilityLabel="Tìm kiếm sản phẩm"
+      searchAccessibilityLabel="Tìm kiếm"
+      clearAccessibilityLabel="Xóa từ khóa"
+      autoCorrect={false}
+      mode="bar"
+      style={[styles.box, { width: width - BACK_ARROW_ROOM }]}
+      inputStyle={styles.input}
+    />
+  );
+}
+
+const BACK_ARROW_ROOM = 88;
+
+const styles = StyleSheet.create({
+  box: { height: 36, borderRadius: 18, backgroundColor: '#fff' },
+  input: { fontSize: 14, minHeight: 0, alignSelf: 'center' },
+});
