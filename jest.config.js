@@ -22,5 +22,10 @@ module.exports = {
   // A cold run transforms React Native and its libraries first; give that room.
   testTimeout: 20_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  // As in metro.config.js: Paper's own icons come from the app's icon set.
+  moduleNameMapper: {
+    '^(@expo/vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
+      '<rootDir>/src/core/icons/AppIcons.ts',
+  },
   transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
 };

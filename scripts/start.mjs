@@ -5,7 +5,15 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SOURCES = ['src', 'assets', 'app.json', 'app.config.js', 'index.ts'];
+const SOURCES = [
+  'src',
+  'assets',
+  'app.json',
+  'app.config.js',
+  'index.ts',
+  'metro.config.js',
+  'scripts/finishWebBuild.mjs',
+];
 const BUILT = join('dist', 'index.html');
 
 function newest(path) {

@@ -32,7 +32,19 @@ function jestSuite(title, config) {
   failed += report.numFailedTests + (ok || report.numFailedTests > 0 ? 0 : 1);
 }
 
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
 function playwrightSuite(title) {
+  if (!existsSync(CHROMIUM)) {
+    console.log(`\n=== ${title}`);
+    console.log(
+      `Chromium is missing at ${CHROMIUM} (the browser tests need it): install it with ` +
+        '"apt-get install chromium", or "npx playwright install chromium" where that download ' +
+        'is reachable and set CHROMIUM_PATH to it.',
+    );
+    failed += 1;
+    return;
+  }
   const out = join(work, 'e2e.json');
   const ok = run(title, bin('playwright'), ['test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: out,
@@ -50,6 +62,8 @@ check('typecheck', bin('tsc'), ['--noEmit']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 jestSuite('app', 'jest.config.js');
 if (existsSync('server/jest.config.js')) jestSuite('server', 'server/jest.config.js');
+check('android bundle (Hermes)', process.execPath, ['scripts/checkAndroid.mjs', 'bundle']);
+check('android prebuild manifest', process.execPath, ['scripts/checkAndroid.mjs', 'manifest']);
 if (existsSync('playwright.config.ts')) playwrightSuite('browser');
 
 rmSync(work, { recursive: true, force: true });

@@ -4,3 +4,9 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+// Fonts too: expo-font loads them from the asset reference.
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}

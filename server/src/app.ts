@@ -3,7 +3,6 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { z } from 'zod';
 
@@ -22,6 +21,7 @@ import { pageRoutes } from './pages';
 import { postalRoutes } from './postal';
 import { seedCatalog, type SeedSize } from './seed';
 import { shopSecret } from './secret';
+import { registerCompression, serveWeb } from './static';
 
 // Anything zod would say in English says this instead; fields with their own text keep it.
 z.config({ customError: () => MSG.invalid });
@@ -148,6 +148,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
   });
 
   await app.register(rateLimit, { global: false });
+  await registerCompression(app);
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/api') || request.url.startsWith('/postal'))
@@ -205,7 +206,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
   const webRoot = options.webRoot === undefined ? null : options.webRoot;
   const hasWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: resolve(webRoot), prefix: '/', wildcard: true });
+    await serveWeb(app, webRoot);
   } else {
     app.get('/', async (_request, reply) =>
       reply

@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { CartUIProvider } from '../cart';
 import { DialogProvider } from '../core/dialog/DialogProvider';
+import { PaperIcon } from '../core/icons/PaperIcon';
 import { systemAlert } from '../core/platform/systemAlert';
 import { RootProvider } from '../core/store/RootProvider';
 import { RootStack } from './RootStack';
@@ -16,10 +17,12 @@ export const theme = {
   colors: { ...MD3LightTheme.colors, background: '#FFF' },
 };
 
+const PAPER_SETTINGS = { icon: PaperIcon };
+
 /** The theme, the dialog service and the stores, from the outside in. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       <DialogProvider>
         <RootProvider>
           <CartUIProvider>{children}</CartUIProvider>

@@ -1,0 +1,29 @@
+import { expect, test, type Response } from '@playwright/test';
+
+const base = () => process.env.SHOP_BASE_URL ?? '';
+
+test('the first screen arrives compressed, cacheable and drawn with the app icon font', async ({
+  page,
+}) => {
+  const responses: Response[] = [];
+  page.on('response', (res) => responses.push(res));
+  await page.goto(base());
+  await expect(page.getByRole('tab', { name: /Trang chủ/ })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const ownFiles = responses.filter((res) => new URL(res.url()).origin === base());
+  const scripts = ownFiles.filter((res) => res.url().endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const res of scripts) {
+    expect((await res.allHeaders())['content-encoding']).toBe('br');
+    expect((await res.allHeaders())['cache-control']).toContain('immutable');
+  }
+  const index = ownFiles.find((res) => res.url() === `${base()}/`);
+  expect((await index?.allHeaders())?.['cache-control']).toBe('no-cache');
+
+  // The icons come from the cut-down font, fetched once (index.html preloads it for the app),
+  // and the full one is never fetched.
+  expect(ownFiles.filter((res) => /AppIcons\.[0-9a-f]+\.ttf$/.test(res.url()))).toHaveLength(1);
+  expect(ownFiles.some((res) => res.url().includes('MaterialCommunityIcons'))).toBe(false);
+  expect(await page.evaluate(() => document.fonts.check('24px app-icons'))).toBe(true);
+});

@@ -1,0 +1,19 @@
+// react-native-paper draws its own icons (search box, chips, checkboxes) from
+// @expo/vector-icons' full Material Design Icons. Hand it the app's cut-down set instead, so the
+// full font and glyph map stay out of the app.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const APP_ICONS = path.join(__dirname, 'src', 'core', 'icons', 'AppIcons.ts');
+// Paper tries these in turn; Expo resolves the last one to @expo/vector-icons as well.
+const FULL_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(context, FULL_SETS.has(moduleName) ? APP_ICONS : moduleName, platform);
+
+module.exports = config;

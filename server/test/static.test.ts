@@ -1,0 +1,120 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+
+import { startShop, type TestShop } from './shop';
+
+const INDEX = '<!doctype html><title>Chợ Việt</title>';
+const BUNDLE = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const BUNDLE_URL = '/_expo/static/js/web/index-0a1b2c.js';
+const PICTURE_URL = '/assets/assets/images/logo.4e6ea07f.png';
+
+let web: string;
+let shop: TestShop;
+
+function put(path: string, content: string | Buffer, compressed = true) {
+  const file = join(web, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, content);
+  if (compressed) {
+    writeFileSync(`${file}.br`, brotliCompressSync(content));
+    writeFileSync(`${file}.gz`, gzipSync(content));
+  }
+}
+
+beforeAll(async () => {
+  web = mkdtempSync(join(tmpdir(), 'shop-web-'));
+  put('index.html', INDEX);
+  put(BUNDLE_URL, BUNDLE);
+  put(PICTURE_URL, Buffer.from([0x89, 0x50, 0x4e, 0x47]), false);
+  put('favicon.ico', Buffer.alloc(64), false);
+  shop = await startShop({ webRoot: web });
+});
+afterAll(async () => {
+  await shop.close();
+  rmSync(web, { recursive: true, force: true });
+});
+
+const get = (url: string, acceptEncoding?: string) =>
+  shop.app.inject({
+    method: 'GET',
+    url,
+    headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+  });
+
+function decoded(res: Awaited<ReturnType<typeof get>>): string {
+  const encoding = res.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(res.rawPayload).toString();
+  if (encoding === 'gzip') return gunzipSync(res.rawPayload).toString();
+  return res.payload;
+}
+
+describe('the web build', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('sends the bundle compressed at build time to a client taking %s', async (accept, sent) => {
+    const res = await get(BUNDLE_URL, accept);
+
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(sent);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(decoded(res)).toBe(BUNDLE);
+  });
+
+  it.each([BUNDLE_URL, PICTURE_URL])(
+    'lets browsers keep the hashed file %s for good',
+    async (url) => {
+      const res = await get(url, 'br');
+
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    },
+  );
+
+  it.each(['/', '/index.html', '/Main/Cart', '/favicon.ico'])(
+    'has browsers revalidate %s, which keeps its name across builds',
+    async (url) => {
+      const res = await get(url, 'gzip, br');
+
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      if (url !== '/favicon.ico') expect(decoded(res)).toBe(INDEX);
+    },
+  );
+
+  it('answers a revalidation of the unchanged index with 304', async () => {
+    const first = await get('/', 'br');
+    const again = await shop.app.inject({
+      method: 'GET',
+      url: '/',
+      headers: { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) },
+    });
+
+    expect(again.statusCode).toBe(304);
+  });
+});
+
+describe('API replies', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+  ])('are compressed for a client taking %s', async (accept, sent) => {
+    const res = await get('/api/category', accept);
+
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(sent);
+    expect(JSON.parse(decoded(res))).toEqual((await get('/api/category')).json());
+  });
+
+  it('are plain for a client that takes no compression', async () => {
+    const res = await get('/api/category');
+
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.json()).toEqual(expect.any(Object));
+  });
+});
