@@ -114,7 +114,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
               style={styles.input}
               underlineColor="transparent"
               activeUnderlineColor="#00CC66"
-              right={decoration('email')}
+              right={<FieldIcon icon="email" />}
             />
             <Action label="Gửi mã OPT" busy={busy} onPress={sendOtp} />
           </>
@@ -134,7 +134,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
               style={styles.input}
               underlineColor="transparent"
               activeUnderlineColor="#00CC66"
-              right={decoration('lock')}
+              right={<FieldIcon icon="lock" />}
             />
             <Text style={styles.note}>
               Nếu bạn không thấy email trong hộp thư đến, vui lòng kiểm tra thư mục spam (hoặc thư
@@ -189,7 +189,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
 }
 
 /** A field's icon that is only a picture, not a control. */
-function decoration(icon: string) {
+function FieldIcon({ icon }: { icon: string }) {
   return (
     <TextInput.Icon
       icon={icon}

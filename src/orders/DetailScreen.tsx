@@ -1,14 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '../core/format';
-import { Icon, type IconName } from '../core/Icon';
 import type { RootStackParamList } from '../core/navigation';
 import { CopyToClipboard } from './CopyToClipboard';
 import { DetailSummary } from './DetailSummary';
 import { OrderStatusBadge } from './OrderStatusBadge';
 import { payMethodOf } from './order';
+import { InfoLine } from './InfoLine';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Detail'>;
 
@@ -30,13 +29,13 @@ export function DetailScreen({ navigation, route }: Props) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.top}>
         <View style={styles.topLeft}>
-          <Line icon="clock-time-eight-outline" caption="Ngày giờ">
+          <InfoLine icon="clock-time-eight-outline" caption="Ngày giờ">
             <Text>{formatDate(order.created_at, true)}</Text>
-          </Line>
-          <Line icon="cryengine" caption="Mã đơn">
+          </InfoLine>
+          <InfoLine icon="cryengine" caption="Mã đơn">
             <Text style={styles.code}>{order.order_code}</Text>
             <CopyToClipboard value={`MA DON: ${order.order_code}`} />
-          </Line>
+          </InfoLine>
         </View>
         <OrderStatusBadge status={order.order_status} />
       </View>
@@ -76,31 +75,11 @@ export function DetailScreen({ navigation, route }: Props) {
   );
 }
 
-function Line({
-  icon,
-  caption,
-  children,
-}: {
-  icon: IconName;
-  caption: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.line}>
-      <Icon name={icon} size={18} color="#555" />
-      <Text style={styles.caption}>{caption}</Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFF' },
   content: { padding: 12, paddingBottom: 40 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   topLeft: { flex: 1, gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  caption: { width: 80 },
   code: { color: '#FF8C00', fontWeight: 'bold' },
   section: { fontSize: 20, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
   card: {

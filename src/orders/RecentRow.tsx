@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, fToYen } from '../core/format';
-import { Icon, type IconName } from '../core/Icon';
 import { OrderStatusBadge } from './OrderStatusBadge';
 import { payMethodOf, type Order } from './order';
+import { InfoLine } from './InfoLine';
 
 type Props = { order: Order; onPress(): void };
 
@@ -18,18 +17,18 @@ export function RecentRow({ order, onPress }: Props) {
       style={styles.card}
     >
       <View style={styles.left}>
-        <Line icon="clock-time-eight-outline" caption="Ngày đặt">
+        <InfoLine icon="clock-time-eight-outline" caption="Ngày đặt">
           <Text style={styles.value}>{formatDate(order.created_at)}</Text>
-        </Line>
-        <Line icon="cryengine" caption="Mã đơn">
+        </InfoLine>
+        <InfoLine icon="cryengine" caption="Mã đơn">
           <Text style={styles.code}>{order.order_code}</Text>
-        </Line>
-        <Line icon="credit-card-settings-outline" caption="Phương thức">
+        </InfoLine>
+        <InfoLine icon="credit-card-settings-outline" caption="Phương thức">
           <Text style={styles.value}>{payMethodOf(order.payment_method).shorten}</Text>
-        </Line>
-        <Line icon="currency-jpy" caption="Tổng tiền">
+        </InfoLine>
+        <InfoLine icon="currency-jpy" caption="Tổng tiền">
           <Text style={[styles.value, styles.bold]}>{`￥${fToYen(order.total_amount)}`}</Text>
-        </Line>
+        </InfoLine>
       </View>
       <View style={styles.right}>
         <OrderStatusBadge status={order.order_status} />
@@ -39,24 +38,6 @@ export function RecentRow({ order, onPress }: Props) {
         </View>
       </View>
     </Pressable>
-  );
-}
-
-function Line({
-  icon,
-  caption,
-  children,
-}: {
-  icon: IconName;
-  caption: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.line}>
-      <Icon name={icon} size={18} color="#555" />
-      <Text style={styles.caption}>{caption}</Text>
-      {children}
-    </View>
   );
 }
 
@@ -79,8 +60,6 @@ const styles = StyleSheet.create({
     borderStartWidth: StyleSheet.hairlineWidth,
     borderStartColor: '#CCC',
   },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  caption: { width: 90 },
   value: { color: 'grey', flexShrink: 1 },
   code: { color: '#FF8C00', fontWeight: 'bold', flexShrink: 1 },
   bold: { fontWeight: 'bold' },
