@@ -56,10 +56,10 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
+// React Native reads the module's default export.
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
-  show: jest.fn(),
-  SHORT: 0,
-  LONG: 1,
+  __esModule: true,
+  default: { show: jest.fn(), SHORT: 0, LONG: 1 },
 }));
 
 // Jest 29's restoreAllMocks also drops the implementations of module mocks, so the
