@@ -1,55 +1,30 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import type { Category, Order, Product } from '../src/core/api/contract';
+
 const base = () => process.env.SHOP_BASE_URL ?? '';
 
 // Birth dates are picked on a Japanese phone: midnight there is the previous day in UTC.
 test.use({ timezoneId: 'Asia/Tokyo' });
 
 const PASSWORD = 'matkhau123';
-const CART_LINE = {
-  id: 101,
-  name: 'Sản phẩm 101',
-  price: 500,
-  bonus_point: 5,
-  weight: 1,
-  category_id: 2,
-  sku: 'CV101',
-  thumbnail_url: 'images/products/101.png',
-  is_active: 1,
-  quantity: 3,
+const ADDRESS_DETAIL = '1-2-3 マンション 101';
+
+const LABEL = {
+  email: 'E-mail *',
+  name: 'Tên đệm & tên *',
+  postal: 'Mã bưu điện - 郵便番号 (vd:1235678) *',
+  pref: 'Tỉnh - 都道府県 *',
+  city: 'Thành phố/khu vực - 市区町村 *',
+  detail: 'Địa chỉ cụ thể - 番地・建物名・部屋番号 *',
 };
 
-type Product = { id: number };
-
-/** Places a guest order for this page's device straight through the API. */
-async function placeGuestOrder(request: APIRequestContext, device: string): Promise<string> {
-  const catalogue = await (await request.get(`${base()}/api/category`)).json();
-  const products: Product[] = catalogue.categories.flatMap(
-    (c: { products: Product[] }) => c.products,
-  );
-  for (const product of products) {
-    const res = await request.post(`${base()}/api/checkout`, {
-      headers: { 'X-Device-ID': device },
-      data: {
-        items: [{ id: product.id, quantity: 1 }],
-        shipping_method: 'standard',
-        payment_method: 'transfer',
-        device_id: device,
-        contact_email: 'khach@example.com',
-        shipping_first_name: 'Trần',
-        shipping_last_name: 'Văn Khách',
-        shipping_postal_code: '1600023',
-        shipping_address_1: '東京都',
-        shipping_address_2: '新宿区西新宿',
-        shipping_address_3: '1-2-3',
-        shipping_phone_number: '',
-        shipping_message: '',
-      },
-    });
-    // A product out of stock is refused; try the next one.
-    if (res.ok()) return (await res.json()).data.purchased_product.order_code;
-  }
-  throw new Error('no product could be ordered');
+/** The lightest active product of the shop's catalogue. */
+async function lightProduct(request: APIRequestContext): Promise<Product> {
+  const res = await request.get(`${base()}/api/category`);
+  const { categories } = (await res.json()) as { categories: Category[] };
+  const active = categories.flatMap((c) => c.products).filter((p) => p.is_active);
+  return active.sort((a, b) => Number(a.weight) - Number(b.weight))[0]!;
 }
 
 // After a sign-in or sign-out the stack holds the earlier "Main" too, drawn hidden beneath.
@@ -61,6 +36,11 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const text = (page: Page, shown: string | RegExp) =>
   page.getByText(shown, { exact: true }).filter({ visible: true });
+const back = (page: Page) =>
+  page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .click();
 
 /** Answers the open question with its button of this name (the screen has one alike). */
 async function confirm(page: Page, question: string | RegExp, answer: string) {
@@ -86,24 +66,38 @@ async function signIn(page: Page, email: string, password: string) {
 const storedToken = (page: Page) =>
   page.evaluate(() => localStorage.getItem('unprotected:auth_token'));
 
-test('a guest registers, syncs the device orders, edits the profile, signs out and in, and deletes the account', async ({
+test('a guest orders, registers and syncs, edits the profile and address, signs out and in, and deletes the account', async ({
   page,
   request,
 }) => {
   const email = `lan.${Date.now()}@example.com`;
+  const product = await lightProduct(request);
   await page.addInitScript(
     (cart) => {
-      if (!localStorage.getItem('cartItems')) localStorage.setItem('cartItems', cart);
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('cartItems', cart);
+        sessionStorage.setItem('seeded', '1');
+      }
     },
-    JSON.stringify([CART_LINE]),
+    JSON.stringify([{ ...product, quantity: 2 }]),
   );
   await page.goto(base());
-  await expect(tab(page, 'Giỏ hàng')).toContainText('3');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('device_id')))
-    .toMatch(/^[0-9a-f-]{36}$/);
-  const device = (await page.evaluate(() => localStorage.getItem('device_id')))!;
-  const code = await placeGuestOrder(request, device);
+
+  // A guest places an order on this device.
+  await tab(page, 'Giỏ hàng').click();
+  await button(page, 'Đặt hàng').click();
+  await field(page, LABEL.email).fill('khach@example.com');
+  await field(page, LABEL.name).fill('Văn Khách');
+  await field(page, LABEL.postal).fill('1600023');
+  await expect(field(page, LABEL.pref)).toHaveValue('東京都');
+  await field(page, LABEL.detail).fill('1-2-3');
+  const placed = page.waitForResponse((r) => r.url().endsWith('/api/checkout'));
+  await button(page, 'Xác nhận đặt hàng').click();
+  const { data } = (await (await placed).json()) as { data: { purchased_product: Order } };
+  const code = data.purchased_product.order_code;
+  await expect(text(page, 'Đặt hàng thành công').first()).toBeVisible();
+  await button(page, 'Đơn hàng').click();
+  await expect(button(page, `Đơn hàng ${code}`)).toBeVisible();
 
   // Registration on the same device offers the sync.
   await openAccount(page);
@@ -119,13 +113,9 @@ test('a guest registers, syncs the device orders, edits the profile, signs out a
   await button(page, 'Đồng bộ').click();
   await expect(page.getByText('Đã đồng bộ 1 đơn hàng vào tài khoản của bạn')).toBeVisible();
 
-  // The account now lists the order.
-  const token = await storedToken(page);
-  const recents = await request.post(`${base()}/api/recents`, {
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-  });
-  const listed = (await recents.json()).data.map((o: { order_code: string }) => o.order_code);
-  expect(listed).toContain(code);
+  // The history now lists the order for the account.
+  await tab(page, 'Đơn hàng').click();
+  await expect(button(page, `Đơn hàng ${code}`)).toBeVisible();
 
   // The Account tab greets by the given name and shows the points.
   await openAccount(page);
@@ -155,14 +145,20 @@ test('a guest registers, syncs the device orders, edits the profile, signs out a
     headers: { Authorization: `Bearer ${await storedToken(page)}` },
   });
   expect((await profile.json()).user.birth_date).toBe('2000-01-15');
+  await back(page);
 
   // Sign-out returns to the guest view and keeps the cart.
+  await tab(page, 'Trang chủ').click();
+  await button(page, 'Thêm vào giỏ hàng').first().click();
+  await expect(tab(page, 'Giỏ hàng')).toContainText('1');
+  await openAccount(page);
+  await button(page, 'Thị Lan').click();
   await button(page, 'Đăng xuất').click();
   await confirm(page, 'Bạn có chắc muốn đăng xuất không?', 'Đăng xuất');
   await expect(page.getByText('Đăng xuất thành công')).toBeVisible();
   await openAccount(page);
   await expect(text(page, 'Khách hàng')).toBeVisible();
-  await expect(tab(page, 'Giỏ hàng')).toContainText('3');
+  await expect(tab(page, 'Giỏ hàng')).toContainText('1');
 
   // Signing in works again; the orders are already on the account.
   await signIn(page, email, PASSWORD);
@@ -172,27 +168,26 @@ test('a guest registers, syncs the device orders, edits the profile, signs out a
 
   // A delivery address kept on the account: the postal code fills the prefecture and city.
   await button(page, 'Địa chỉ').click();
-  await field(page, 'Tên đệm & tên *').fill('Thị Lan');
-  await field(page, 'Mã bưu điện - 郵便番号 (vd:1235678) *').fill('1600023');
-  await expect(field(page, 'Tỉnh - 都道府県 *')).toHaveValue('東京都');
-  await expect(field(page, 'Thành phố/khu vực - 市区町村 *')).not.toHaveValue('');
-  await field(page, 'Địa chỉ cụ thể - 番地・建物名・部屋番号 *').fill('1-2-3 マンション 101');
+  await field(page, LABEL.name).fill('Thị Lan');
+  await field(page, LABEL.postal).fill('1600023');
+  await expect(field(page, LABEL.pref)).toHaveValue('東京都');
+  await expect(field(page, LABEL.city)).not.toHaveValue('');
+  await field(page, LABEL.detail).fill(ADDRESS_DETAIL);
   await button(page, 'Cập nhật địa chỉ').click();
   await expect(page.getByText('Cập nhật địa chỉ thành công')).toBeVisible();
   await expect(button(page, 'Địa chỉ')).toBeVisible();
-  await page.reload();
-  await openAccount(page);
-  await button(page, 'Địa chỉ').click();
-  await expect(field(page, 'Địa chỉ cụ thể - 番地・建物名・部屋番号 *')).toHaveValue(
-    '1-2-3 マンション 101',
-  );
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .click();
-  await openAccount(page);
+
+  // ... which pre-fills a new checkout.
+  await tab(page, 'Giỏ hàng').click();
+  await button(page, 'Đặt hàng').click();
+  await expect(field(page, LABEL.name)).toHaveValue('Thị Lan');
+  await expect(field(page, LABEL.postal)).toHaveValue('1600023');
+  await expect(field(page, LABEL.pref)).toHaveValue('東京都');
+  await expect(field(page, LABEL.detail)).toHaveValue(ADDRESS_DETAIL);
+  await back(page);
 
   // Deleting the account signs out, and the old password no longer signs in.
+  await openAccount(page);
   await button(page, 'Thị Lan').click();
   await button(page, 'Xoá tài khoản').click();
   await confirm(page, /^Bạn có chắc muốn xoá tài khoản không\?/, 'Xoá tài khoản');
