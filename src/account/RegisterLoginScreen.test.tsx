@@ -101,6 +101,21 @@ describe('the tests before a registration', () => {
   });
 });
 
+describe('the password fields', () => {
+  it('start hidden, and each eye shows or hides only its own field', async () => {
+    stubBackend({});
+    const { user } = await open(false);
+    const hidden = (label: string) => screen.getByLabelText(label).props.secureTextEntry;
+    expect([hidden('Mật khẩu'), hidden('Nhập lại mật khẩu')]).toEqual([true, true]);
+
+    await user.press(screen.getByRole('button', { name: 'Hiện mật khẩu nhập lại' }));
+    expect([hidden('Mật khẩu'), hidden('Nhập lại mật khẩu')]).toEqual([true, false]);
+    await user.press(screen.getByRole('button', { name: 'Hiện mật khẩu' }));
+    await user.press(screen.getByRole('button', { name: 'Ẩn mật khẩu nhập lại' }));
+    expect([hidden('Mật khẩu'), hidden('Nhập lại mật khẩu')]).toEqual([false, true]);
+  });
+});
+
 describe('after a sign-in', () => {
   it('goes straight to "Main" with the toast when the device has no orders', async () => {
     const backend = stubBackend({ '/login': signedIn(false) });
