@@ -115,6 +115,17 @@ console.error = (...args: unknown[]) => {
   throw new Error(`console.error was called: ${text}`);
 };
 
+// An icon that the app's icon set lacks draws nothing but a warning: fail on it too.
+const consoleWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  consoleWarn(...args);
+  const text = args.map(String).join(' ');
+  if (/is not a valid icon name/.test(text)) {
+    reported.push(text);
+    throw new Error(`${text}. Run "npm run icons".`);
+  }
+};
+
 function failOnReportedErrors() {
   const errors = reported;
   reported = [];
