@@ -113,14 +113,36 @@ test('a guest places an order from the cart and follows it', async ({ page }) =>
   const code = data.purchased_product.order_code;
   // A cleared slot is left out of the order.
   expect((await sent).postDataJSON()).not.toHaveProperty('shipping_delivery_time');
-  await expect(page.getByText('Đặt hàng thành công').first()).toBeVisible();
-  expect(data.purchased_product).toMatchObject({
-    payment_method: 'cod',
-    order_status: 1,
-    shipping_address_1: '東京都',
-    shipping_address_2: '中央区銀座',
-  });
+  await expect(page.getByRole('heading', { name: 'Đặt hàng thành công' }).last()).toBeVisible();
   expect(code).toMatch(/^VN-/);
+  await expect(page.getByText(code, { exact: true })).toBeVisible();
+  await expect(page.getByText('Thanh toán khi nhận hàng', { exact: true })).toBeVisible();
+
+  // 6. The history lists it, awaiting confirmation.
+  await page.getByRole('button', { name: 'Đơn hàng', exact: true }).click();
+  const row = page.getByRole('button', { name: `Đơn hàng ${code}` });
+  await expect(row).toBeVisible();
+  await expect(row.getByText('Đợi xác nhận')).toBeVisible();
+  await expect(row.getByText('ship COD')).toBeVisible();
+
+  // 7. The detail shows the recipient, the address, the lines and the totals.
+  await row.click();
+  await expect(page.getByRole('heading', { name: 'Chi tiết đơn hàng' })).toBeVisible();
+  for (const text of [
+    'lan@example.jp',
+    'Nguyễn Thị Lan',
+    '09012345678',
+    '1040061 東京都 中央区銀座 1-2-3 ハイツ 201',
+    'Thanh toán khi nhận hàng (COD)',
+    first!.name,
+    second!.name,
+    'x2',
+    'Tổng hàng (số lượng 3)',
+    'Phí ship COD',
+    `¥${data.purchased_product.total_amount.toLocaleString('ja-JP')}`,
+  ]) {
+    await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
+  }
 
   // 8. The cart is empty, also after a reload.
   await page.reload();

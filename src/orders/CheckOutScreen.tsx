@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { useCartUI } from '../cart';
-import { ApiError } from '../core/api/ApiError';
 import type { OrderCalculation, PaymentMethod } from '../core/api/contract';
 import { useDialog } from '../core/dialog/DialogProvider';
 import type { RootStackParamList } from '../core/navigation';
@@ -13,6 +12,7 @@ import { showToast } from '../core/toast';
 import { checkoutAttempt } from './checkoutAttempt';
 import { bodyOf, initialForm, linesOf, type Form } from './checkoutForm';
 import { checkoutErrors, firstFailing } from './checkoutValidation';
+import { DEFAULT_FAILURE, failureMessage } from './failureMessage';
 import { GuestCard } from './GuestCard';
 import { calculateApi, checkOutApi } from './ordersApi';
 import { OrderSummary } from './OrderSummary';
@@ -21,8 +21,6 @@ import { ACCENT, ShippingField } from './ShippingField';
 import { ShippingInfo, type FormErrors, type InputRefs } from './ShippingInfo';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CheckOut'>;
-
-export const DEFAULT_FAILURE = 'Đã có lỗi xảy ra, vui lòng thử lại sau';
 
 /** Contact and delivery details, the payment method, the backend's pricing, and the order. */
 export function CheckOutScreen({ navigation }: Props) {
@@ -97,7 +95,7 @@ export function CheckOutScreen({ navigation }: Props) {
       clearCart();
       navigation.replace('Successful', { result: reply.data, settings: calculation?.settings });
     } catch (error) {
-      showToast(placementFailure(error), 'danger');
+      showToast(failureMessage(error), 'danger');
     } finally {
       placing.current = false;
       showFullLoading(false);
@@ -172,13 +170,6 @@ export function CheckOutScreen({ navigation }: Props) {
       </View>
     </ScrollView>
   );
-}
-
-/** The backend's own words when it refused; a lost or unreadable reply gets the default. */
-function placementFailure(error: unknown): string {
-  return error instanceof ApiError && error.message !== '' && error.message !== 'API Error'
-    ? error.message
-    : DEFAULT_FAILURE;
 }
 
 const styles = StyleSheet.create({
