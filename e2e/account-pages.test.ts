@@ -61,7 +61,18 @@ test('a password reset with the mailed code lets the new password sign in', asyn
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('heading', { name: 'Đăng ký/Đăng nhập' })).toBeVisible();
 
-  expect(await signInStatus(page.request, email, 'newpass1')).toBe(200);
+  // The new password signs in on the sign-in screen; the old one no longer does.
+  await page.getByLabel('E-mail', { exact: true }).filter({ visible: true }).fill(email);
+  await page.getByLabel('Mật khẩu', { exact: true }).filter({ visible: true }).fill('newpass1');
+  await page
+    .getByRole('button', { name: 'Đăng nhập', exact: true })
+    .filter({ visible: true })
+    .click();
+  await page
+    .getByRole('tab', { name: /Tài khoản/ })
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByText('Minh', { exact: true }).filter({ visible: true })).toBeVisible();
   expect(await signInStatus(page.request, email, 'oldpass1')).not.toBe(200);
 });
 

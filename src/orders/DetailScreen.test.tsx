@@ -77,10 +77,10 @@ describe('DetailScreen', () => {
     expect(await screen.findByText('Guide: {}')).toBeOnTheScreen();
   });
 
-  it('shows an unknown status code and payment method raw', async () => {
-    await renderScreen('Detail', DetailScreen, {
-      recent: order('VN-AAAAAA', { order_status: 4, payment_method: 'paypay', order_items: [] }),
-    });
+  it('shows an unknown status code and payment method raw, and a record without lines', async () => {
+    const recent = order('VN-AAAAAA', { order_status: 4, payment_method: 'paypay' });
+    delete (recent as Partial<typeof recent>).order_items;
+    await renderScreen('Detail', DetailScreen, { recent });
 
     expect(screen.getByText('4')).toBeOnTheScreen();
     expect(screen.getByText('paypay')).toBeOnTheScreen();

@@ -8,10 +8,12 @@ type Props = { order: Order };
 
 /** The order's lines and totals, laid out like the checkout's summary. */
 export function DetailSummary({ order }: Props) {
+  // A record handed over without its lines still shows its totals.
+  const items = Array.isArray(order.order_items) ? order.order_items : [];
   return (
     <View>
       <View style={styles.lines}>
-        {order.order_items.map((item, index) => (
+        {items.map((item, index) => (
           <View key={`${String(item.id)}-${index}`} style={styles.line}>
             <Image
               source={{ uri: pictureUrl(item.product?.thumbnail_url ?? '') }}
