@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { Category, Order, Product } from '../src/core/api/contract';
+import { SHIPPING_LABEL } from './shippingForm';
 
 const base = () => process.env.SHOP_BASE_URL ?? '';
 
@@ -10,14 +11,7 @@ test.use({ timezoneId: 'Asia/Tokyo' });
 const PASSWORD = 'matkhau123';
 const ADDRESS_DETAIL = '1-2-3 マンション 101';
 
-const LABEL = {
-  email: 'E-mail *',
-  name: 'Tên đệm & tên *',
-  postal: 'Mã bưu điện - 郵便番号 (vd:1235678) *',
-  pref: 'Tỉnh - 都道府県 *',
-  city: 'Thành phố/khu vực - 市区町村 *',
-  detail: 'Địa chỉ cụ thể - 番地・建物名・部屋番号 *',
-};
+const LABEL = SHIPPING_LABEL;
 
 /** The lightest active product of the shop's catalogue. */
 async function lightProduct(request: APIRequestContext): Promise<Product> {

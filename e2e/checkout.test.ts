@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { Category, Order, Product } from '../src/core/api/contract';
+import { SHIPPING_LABEL } from './shippingForm';
 
 const base = () => process.env.SHOP_BASE_URL ?? '';
 
@@ -30,14 +31,7 @@ async function openCart(page: Page, lines: Line[]) {
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const confirm = (page: Page) => page.getByRole('button', { name: 'Xác nhận đặt hàng' });
 
-const LABEL = {
-  email: 'E-mail *',
-  name: 'Tên đệm & tên *',
-  postal: 'Mã bưu điện - 郵便番号 (vd:1235678) *',
-  pref: 'Tỉnh - 都道府県 *',
-  city: 'Thành phố/khu vực - 市区町村 *',
-  detail: 'Địa chỉ cụ thể - 番地・建物名・部屋番号 *',
-};
+const LABEL = SHIPPING_LABEL;
 
 async function fillAddress(page: Page) {
   await field(page, LABEL.email).fill('lan@example.jp');

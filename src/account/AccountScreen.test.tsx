@@ -2,17 +2,10 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { stubBackend } from '../../test/backendStub';
+import { user } from '../../test/fixtures';
 import { AccountScreen, ADDRESS_PROMPT } from './AccountScreen';
 
-const USER = {
-  email: 'lan@example.com',
-  first_name: 'Nguyễn',
-  last_name: 'Thị Lan',
-  phone: '',
-  gender: '',
-  birth_date: null,
-  points: 120,
-};
+const USER = user({ points: 120 });
 
 /** Opens the tab, signed in through a stored token when `user` is given. */
 async function open(user?: Record<string, unknown>) {

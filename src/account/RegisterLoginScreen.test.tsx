@@ -3,17 +3,10 @@ import * as SecureStore from 'expo-secure-store';
 
 import { renderScreen } from '../../test/render';
 import { sentTo, stubBackend } from '../../test/backendStub';
+import { user } from '../../test/fixtures';
 import { RegisterLoginScreen, SYNC_QUESTION } from './RegisterLoginScreen';
 
-const USER = {
-  email: 'lan@example.com',
-  first_name: 'Nguyễn',
-  last_name: 'Thị Lan',
-  phone: '',
-  gender: '',
-  birth_date: null,
-  points: 10,
-};
+const USER = user({ points: 10 });
 const signedIn = (hasPurchases: boolean) => ({
   body: { token: 'tok-1', user: USER, address: null, has_purchases: hasPurchases },
 });

@@ -5,19 +5,12 @@ import { Button, MD3LightTheme } from 'react-native-paper';
 
 import { settle, TestProviders } from '../../test/render';
 import { sentTo, stubBackend } from '../../test/backendStub';
+import { user } from '../../test/fixtures';
 import type { Address } from '../core/api/contract';
 import { useRootContext } from '../core/store/RootProvider';
 import { ShipAddressScreen } from './ShipAddressScreen';
 
-const USER = {
-  email: 'lan@example.com',
-  first_name: 'Nguyễn',
-  last_name: 'Thị Lan',
-  phone: '',
-  gender: '',
-  birth_date: null,
-  points: 0,
-};
+const USER = user({ points: 0 });
 const STORED: Address = {
   first_name: 'Nguyễn',
   last_name: ' Thị Lan ',
