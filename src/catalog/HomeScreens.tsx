@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Loading } from '../core/dialog/Loading';
@@ -7,7 +7,7 @@ import { useRootNavigation } from '../core/navigation';
 import { systemAlert } from '../core/platform/systemAlert';
 import { useRootContext } from '../core/store/RootProvider';
 import { BannerCarousel } from './BannerCarousel';
-import { fetchCatalogue } from './catalogApi';
+import { takeCatalogue } from './catalogApi';
 import { CategoryBlock } from './CategoryBlock';
 import { CategoryGrid } from './CategoryGrid';
 import { checkForUpdate } from './checkForUpdate';
@@ -18,7 +18,12 @@ import type { Category } from './records';
 export const LOAD_FAILED =
   'Không thể tải danh sách sản phẩm, vui lòng kiểm tra kết nối mạng hoặc cập nhật phiên bản mới.';
 
-const keyOf = (category: Category, index: number) => `${category.id}_${index}`;
+// The footer is the list's last row rather than its footer, so that it too is drawn (and its
+// large picture fetched) only once it is scrolled near.
+const FOOTER = 'footer';
+type HomeRow = Category | typeof FOOTER;
+
+const keyOf = (row: HomeRow, index: number) => (row === FOOTER ? FOOTER : `${row.id}_${index}`);
 
 /** The first tab: banners, the category grid, one row of products per category, the footer. */
 export function HomeScreens() {
@@ -34,7 +39,7 @@ export function HomeScreens() {
     const loadProducts = async () => {
       setLoading(true);
       try {
-        const reply = await fetchCatalogue();
+        const reply = await takeCatalogue();
         setBanner(reply.banners);
         if (!checkForUpdate(reply.settings)) setCategory(reply.categories);
       } catch {
@@ -52,8 +57,10 @@ export function HomeScreens() {
     [navigation],
   );
 
-  const renderBlock = useCallback<ListRenderItem<Category>>(
-    ({ item }) => <CategoryBlock category={item} onOpen={openStore} />,
+  const rows = useMemo<HomeRow[]>(() => [...category, FOOTER], [category]);
+  const renderRow = useCallback<ListRenderItem<HomeRow>>(
+    ({ item }) =>
+      item === FOOTER ? <HomeFooter /> : <CategoryBlock category={item} onOpen={openStore} />,
     [openStore],
   );
 
@@ -69,19 +76,18 @@ export function HomeScreens() {
     <View style={styles.page}>
       <Header />
       <FlatList
-        data={category}
+        data={rows}
         keyExtractor={keyOf}
-        renderItem={renderBlock}
+        renderItem={renderRow}
         ListHeaderComponent={
           <>
             <BannerCarousel banners={banner} />
             <CategoryGrid categories={category} onOpen={openStore} />
           </>
         }
-        ListFooterComponent={HomeFooter}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
+        initialNumToRender={2}
+        maxToRenderPerBatch={1}
+        windowSize={3}
         showsVerticalScrollIndicator={false}
       />
       <MessengerButton />
