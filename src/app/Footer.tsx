@@ -1,16 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { useCartSelector } from '../cart';
-import { HomeScreens } from '../catalog';
+import { AccountScreen } from '../account';
+import { CartScreen, useCartSelector } from '../cart';
+import { HomeScreens, StoreScreen } from '../catalog';
 import { Icon, type IconName } from '../core/Icon';
 import type { TabParamList } from '../core/navigation';
-import { lazyScreen } from './lazyScreen';
-
-// The app opens on Home: the other tabs load their code when first opened.
-const StoreScreen = lazyScreen(() => import('../catalog/StoreScreen'), 'StoreScreen');
-const CartScreen = lazyScreen(() => import('../cart/CartScreen'), 'CartScreen');
-const RecentsScreen = lazyScreen(() => import('../orders/RecentsScreen'), 'RecentsScreen');
-const AccountScreen = lazyScreen(() => import('../account/AccountScreen'), 'AccountScreen');
+import { RecentsScreen } from '../orders';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Loading } from '../core/dialog/Loading';
@@ -18,12 +18,7 @@ import type { Category } from './records';
 export const LOAD_FAILED =
   'Không thể tải danh sách sản phẩm, vui lòng kiểm tra kết nối mạng hoặc cập nhật phiên bản mới.';
 
-// The footer is the list's last row rather than its footer, so that it too is drawn (and its
-// large picture fetched) only once it is scrolled near.
-const FOOTER = 'footer';
-type HomeRow = Category | typeof FOOTER;
-
-const keyOf = (row: HomeRow, index: number) => (row === FOOTER ? FOOTER : `${row.id}_${index}`);
+const keyOf = (category: Category, index: number) => `${category.id}_${index}`;
 
 /** The first tab: banners, the category grid, one row of products per category, the footer. */
 export function HomeScreens() {
@@ -57,10 +52,8 @@ export function HomeScreens() {
     [navigation],
   );
 
-  const rows = useMemo<HomeRow[]>(() => [...category, FOOTER], [category]);
-  const renderRow = useCallback<ListRenderItem<HomeRow>>(
-    ({ item }) =>
-      item === FOOTER ? <HomeFooter /> : <CategoryBlock category={item} onOpen={openStore} />,
+  const renderBlock = useCallback<ListRenderItem<Category>>(
+    ({ item }) => <CategoryBlock category={item} onOpen={openStore} />,
     [openStore],
   );
 
@@ -76,15 +69,17 @@ export function HomeScreens() {
     <View style={styles.page}>
       <Header />
       <FlatList
-        data={rows}
+        data={category}
         keyExtractor={keyOf}
-        renderItem={renderRow}
+        renderItem={renderBlock}
         ListHeaderComponent={
           <>
             <BannerCarousel banners={banner} />
             <CategoryGrid categories={category} onOpen={openStore} />
           </>
         }
+        ListFooterComponent={HomeFooter}
+        // Blocks are drawn near the screen only: the first frame holds what it shows.
         initialNumToRender={2}
         maxToRenderPerBatch={1}
         windowSize={3}
