@@ -43,6 +43,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // Tests that change the shop's settings reach the same database as the backend.
   const database = join(work, 'shop.db');
   process.env.SHOP_E2E_DB = database;
+  // Tests that read mailed codes reach the backend's outbox.
+  const outbox = join(work, 'outbox');
+  process.env.SHOP_E2E_OUTBOX = outbox;
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -50,7 +53,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       PORT: String(port),
       HOST: '127.0.0.1',
       SHOP_DB: database,
-      SHOP_OUTBOX: join(work, 'outbox'),
+      SHOP_OUTBOX: outbox,
       LOG_LEVEL: 'warn',
     },
   });

@@ -3,7 +3,12 @@
 
 export type StubReply = { status?: number; body?: unknown } | 'down';
 export type StubRoute = StubReply | ((request: StubRequest) => StubReply | Promise<StubReply>);
-export type StubRequest = { method: string; path: string; body: unknown };
+export type StubRequest = {
+  method: string;
+  path: string;
+  body: unknown;
+  headers: Record<string, string>;
+};
 
 /**
  * Stubs `fetch` for the backend: `routes` maps a path such as "/category" to its reply (a body
@@ -20,6 +25,7 @@ export function stubBackend(routes: Record<string, StubRoute>): StubRequest[] {
       method: init?.method ?? 'GET',
       path,
       body: typeof raw === 'string' ? JSON.parse(raw) : null,
+      headers: { ...(init?.headers as Record<string, string> | undefined) },
     };
     received.push(request);
     const route = routes[path] ?? { body: {} };
@@ -27,7 +33,17 @@ export function stubBackend(routes: Record<string, StubRoute>): StubRequest[] {
     if (reply === 'down') throw new TypeError('fetch failed');
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
     const status = reply.status ?? 200;
-    return { status, ok: status < 300, text: async () => text } as unknown as Response;
+    return {
+      status,
+      ok: status < 300,
+      text: async () => text,
+      json: async () => JSON.parse(text),
+    } as unknown as Response;
   });
   return received;
+}
+
+/** The requests received for one path, in order. */
+export function sentTo(received: StubRequest[], path: string): StubRequest[] {
+  return received.filter((r) => r.path === path);
 }

@@ -1,4 +1,4 @@
-import type { Product } from '../src/core/api/contract';
+import type { Product, User } from '../src/core/api/contract';
 
 /** A product as the backend sends it; `id` decides the defaults' names. */
 export function product(id: number, overrides: Partial<Product> = {}): Product {
@@ -21,4 +21,18 @@ export function product(id: number, overrides: Partial<Product> = {}): Product {
 
 export function products(count: number, overrides: Partial<Product> = {}): Product[] {
   return Array.from({ length: count }, (_, i) => product(i + 1, overrides));
+}
+
+/** A signed-in customer as `/profile` and `/login` send them. */
+export function user(overrides: Partial<User> = {}): User {
+  return {
+    email: 'lan@example.com',
+    first_name: 'Nguyễn',
+    last_name: 'Thị Lan',
+    phone: '',
+    gender: '',
+    birth_date: null,
+    points: 0,
+    ...overrides,
+  };
 }

@@ -56,10 +56,10 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
+// React Native reads the module's default export.
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
-  show: jest.fn(),
-  SHORT: 0,
-  LONG: 1,
+  __esModule: true,
+  default: { show: jest.fn(), SHORT: 0, LONG: 1 },
 }));
 
 // Jest 29's restoreAllMocks also drops the implementations of module mocks, so the
@@ -113,6 +113,17 @@ console.error = (...args: unknown[]) => {
   const text = args.map(String).join(' ').slice(0, 500);
   reported.push(text);
   throw new Error(`console.error was called: ${text}`);
+};
+
+// An icon that the app's icon set lacks draws nothing but a warning: fail on it too.
+const consoleWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  consoleWarn(...args);
+  const text = args.map(String).join(' ');
+  if (/is not a valid icon name/.test(text)) {
+    reported.push(text);
+    throw new Error(`${text}. Run "npm run icons".`);
+  }
 };
 
 function failOnReportedErrors() {

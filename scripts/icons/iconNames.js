@@ -52,6 +52,8 @@ const QUOTED = /(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
 // Names that are surely icons: `<Icon name="…">` and Paper's `icon="…"` / `icon: '…'`.
 const ICON_TAG = /<Icon\b((?:[^>]|=>)*?)\/?>/g;
 const NAME_ATTR = /\bname=(?:\{([^}]*)\}|(['"])([^'"]*)\2)/g;
+// Paper's own `<Icon source="…">` names its icon by `source`.
+const SOURCE_ATTR = /\bsource=(?:\{([^}]*)\}|(['"])([^'"]*)\2)/g;
 const ICON_PROP = /\b\w*[iI]con=(?:\{([^}]*)\}|(['"])([^'"]*)\2)/g;
 const ICON_FIELD = /\b\w*[iI]con\s*:\s*(['"])([^'"]*)\1/g;
 
@@ -90,7 +92,10 @@ function usedIconNames(srcDir = join(ROOT, 'src')) {
     const text = readFileSync(file, 'utf8').replace(COMMENTS, '$1').replace(IMPORTS, '');
     const sure = [];
     const maybe = [];
-    for (const tag of text.matchAll(ICON_TAG)) attributeNames(tag[1], NAME_ATTR, sure, maybe);
+    for (const tag of text.matchAll(ICON_TAG)) {
+      attributeNames(tag[1], NAME_ATTR, sure, maybe);
+      attributeNames(tag[1], SOURCE_ATTR, sure, maybe);
+    }
     attributeNames(text, ICON_PROP, sure, maybe);
     sure.push(...[...text.matchAll(ICON_FIELD)].map((m) => m[2]));
     // Files that type a value as an IconName hold icon tables (the tab bar's, for one): any

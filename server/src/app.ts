@@ -58,7 +58,7 @@ const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-allow-headers':
-    'Content-Type, Accept, X-Requested-With, X-Device-ID, X-Platform, Authorization',
+    'Content-Type, Accept, X-Requested-With, X-Device-ID, X-Platform, Authorization, Idempotency-Key',
   'access-control-max-age': '600',
 };
 

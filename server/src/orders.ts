@@ -12,6 +12,7 @@ import { deviceOf, type ShopContext } from './context';
 import type { DB } from './db';
 import { ShopError, parseBody } from './errors';
 import { email, messageText, optionalText, requiredText } from './fields';
+import { idempotencyKeyOf, idempotencyKeys } from './idempotency';
 import { byAddress, byDevice, rateLimiter } from './limits';
 import { priceOrder } from './pricing';
 import { paymentGuide } from './shopTexts';
@@ -178,6 +179,8 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
     (order_id, product_id, product_name, quantity, price, thumbnail_url) VALUES (?, ?, ?, ?, ?, ?)`);
   const takeStock = db.prepare('UPDATE products SET stock = stock - ? WHERE id = ? AND stock >= ?');
   const codeTaken = db.prepare('SELECT 1 FROM orders WHERE order_code = ?');
+  const orderById = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`);
+  const keys = idempotencyKeys(db, ctx.now);
 
   // Guests need no account, so the address and the device are what limit a run on the stock.
   const limited = {
@@ -186,13 +189,19 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
       rateLimiter(app, settings.checkoutDeviceLimit, byDevice),
     ],
   };
-  app.post('/checkout', limited, async (request): Promise<Reply<'/checkout'>> => {
+  app.post('/checkout', limited, async (request, reply): Promise<Reply<'/checkout'>> => {
     const body = parseBody(checkoutBody, request.body);
     const user = userOf(db, request);
     const device = deviceOf(request, body.device_id);
+    const key = idempotencyKeyOf(request);
+    // A key belongs to the device (or the account) that sent it.
+    const scope = device ?? (user ? `user:${user.id}` : '');
 
-    // Pricing, the stock check and the stock decrement happen under one write lock.
-    const place = db.transaction(() => {
+    // Pricing, the stock check and the stock decrement happen under one write lock; so does
+    // the key check, so a repeat of a placement answers with its order and takes no stock.
+    const place = db.transaction((): { row: OrderRow; replayed: boolean } => {
+      const earlier = key === null ? null : keys.find(scope, key);
+      if (earlier !== null) return { row: orderById.get(earlier) as OrderRow, replayed: true };
       const { calculation: c, lines: priced } = priceOrder(
         db,
         settings,
@@ -241,11 +250,17 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
           `images/products/${product.id}.png`,
         );
       }
-      return db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(id) as OrderRow;
+      if (key !== null) keys.remember(scope, key, id);
+      return { row: orderById.get(id) as OrderRow, replayed: false };
     });
-    const row = place.immediate();
+    const { row, replayed } = place.immediate();
     const order = loadOrders(db, [row])[0]!;
-    request.log.info({ order: order.order_code, total: order.total_amount }, 'order placed');
+    if (replayed) {
+      reply.header('idempotent-replayed', 'true');
+      request.log.info({ order: order.order_code }, 'order placement repeated');
+    } else {
+      request.log.info({ order: order.order_code, total: order.total_amount }, 'order placed');
+    }
     return { data: { purchased_product: order } };
   });
 

@@ -1,15 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { webPage } from '../core/platform/webPage';
+import { SITE_URL } from '../core/settings';
 
-/** Not built yet: shows its title only. */
+const GUIDE_PAGE = '/HomePage/Guide.html';
+
+/** The shop's guide to the app and to paying by bank transfer, from its web site. */
 export function GuideScreen() {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Hướng dẫn</Text>
-    </View>
-  );
+  return <webPage.Page uri={SITE_URL + GUIDE_PAGE} title="Hướng dẫn" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  title: { fontSize: 20, fontWeight: 'bold' },
-});

@@ -1,15 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { webPage } from '../core/platform/webPage';
+import { SITE_URL } from '../core/settings';
 
-/** Not built yet: shows its title only. */
+const POLICY_PAGE = '/HomePage/PolicyAndPrivacy.html';
+
+/** The shop's terms and policies, from its web site. */
 export function PolicyPrivacyScreen() {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Điều khoản & chính sách</Text>
-    </View>
-  );
+  return <webPage.Page uri={SITE_URL + POLICY_PAGE} title="Điều khoản & chính sách" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  title: { fontSize: 20, fontWeight: 'bold' },
-});

@@ -1,15 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-/** Not built yet: shows its title only. */
+import blackFriday from '../../assets/images/black-friday.png';
+
+/** The customer's vouchers: none are handed out yet, so the page is always empty. */
 export function VoucherScreen() {
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Voucher của tôi</Text>
+      <Image source={blackFriday} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Text style={styles.text}>Bạn chưa có voucher nào</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  page: { flex: 1, alignItems: 'center', paddingTop: 40, backgroundColor: '#FFF' },
+  picture: { width: 200, height: 200 },
+  text: { fontSize: 20, color: '#000', textAlign: 'center', marginTop: 16 },
 });

@@ -143,7 +143,8 @@ describe('the root stack', () => {
   const SHOWN_WHEN_LOADED: Partial<Record<keyof RootStackParamList, string>> = {
     Product: 'Chưa cập nhật',
   };
-  const order = { id: 1, code: 'DH0001' } as unknown as Order;
+  // As the history hands it over: the reply's record with its lines.
+  const order = { order_code: 'VN-7K3Q9P', order_items: [] } as unknown as Order;
 
   it.each([
     ['Notifications', 'Thông báo', undefined],
@@ -163,6 +164,8 @@ describe('the root stack', () => {
     await opened();
     const loaded = SHOWN_WHEN_LOADED[route];
     if (loaded) await screen.findByText(loaded);
+    // Screens that ask the backend on opening hold the blocking overlay until it answers.
+    await waitFor(() => expect(screen.queryByText('Đang xử lý...')).not.toBeOnTheScreen());
 
     expect(topHeader()).toMatchObject({
       title,

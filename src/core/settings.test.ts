@@ -37,6 +37,18 @@ describe('settings', () => {
     ]);
   });
 
+  it.each([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['8000', 8000],
+    ['0', 30_000],
+    ['-5', 30_000],
+    ['soon', 30_000],
+  ])('takes the request time limit %j as %i ms', (value, ms) => {
+    const s = loadSettings(value === undefined ? {} : { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value });
+    expect(s.REQUEST_TIMEOUT_MS).toBe(ms);
+  });
+
   it('points the phone at the local stand-in backend by default', () => {
     const s = loadSettings({ EXPO_PUBLIC_IMAGE_URL: '' });
     expect(s.BASE_URL).toBe('http://localhost:8787/api');

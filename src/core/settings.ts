@@ -37,6 +37,14 @@ export const FACEBOOK_WEB_URL = stripSlash(
   pick(process.env.EXPO_PUBLIC_FACEBOOK_WEB_URL, 'https://www.facebook.com'),
 );
 
+function positiveInt(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** Longest wait for a backend reply, in milliseconds; a slower call fails as if offline. */
+export const REQUEST_TIMEOUT_MS = positiveInt(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
+
 /** The operator's details in the Home footer. */
 export const FOOTER = {
   company: pick(process.env.EXPO_PUBLIC_FOOTER_COMPANY, 'Chợ Việt Japan'),

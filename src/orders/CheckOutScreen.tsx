@@ -1,15 +1,184 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Card } from 'react-native-paper';
 
-/** Not built yet: shows its title only. */
-export function CheckOutScreen() {
+import { useCartUI } from '../cart';
+import type { OrderCalculation, PaymentMethod } from '../core/api/contract';
+import { useDialog } from '../core/dialog/DialogProvider';
+import type { RootStackParamList } from '../core/navigation';
+import { useRootContext } from '../core/store/RootProvider';
+import { showToast } from '../core/toast';
+import { checkoutAttempt } from './checkoutAttempt';
+import { bodyOf, initialForm, linesOf, type Form } from './checkoutForm';
+import { checkoutErrors, firstFailing } from './checkoutValidation';
+import { DEFAULT_FAILURE, failureMessage } from './failureMessage';
+import { GuestCard } from './GuestCard';
+import { calculateApi, checkOutApi } from './ordersApi';
+import { OrderSummary } from './OrderSummary';
+import { PaymentChoice } from './PaymentChoice';
+import { ACCENT, ShippingField } from './ShippingField';
+import { ShippingInfo, type FormErrors, type InputRefs } from './ShippingInfo';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CheckOut'>;
+
+/** Contact and delivery details, the payment method, the backend's pricing, and the order. */
+export function CheckOutScreen({ navigation }: Props) {
+  const { auth, user, token, address, deviceId } = useRootContext();
+  const { cartItems, clearCart } = useCartUI();
+  const { showDialog, showFullLoading } = useDialog();
+  const [form, setForm] = useState(() => initialForm(user, address));
+  const [payment, setPayment] = useState<PaymentMethod>('transfer');
+  const [calculation, setCalculation] = useState<OrderCalculation>();
+  const [errors, setErrors] = useState<FormErrors>({});
+  const inputRefs: InputRefs = useRef({});
+  const placing = useRef(false);
+  // The cart as it is when a calculation starts; a change of it alone starts none.
+  const cartNow = useRef(cartItems);
+  cartNow.current = cartItems;
+
+  const set =
+    <K extends keyof Form>(key: K) =>
+    (value: Form[K]) =>
+      setForm((f) => ({ ...f, [key]: value }));
+
+  useEffect(() => {
+    let current = true;
+    const leave = () =>
+      navigation.canGoBack()
+        ? navigation.goBack()
+        : navigation.navigate('Main', { screen: 'Cart' });
+    showFullLoading(true);
+    calculateApi(linesOf(cartNow.current), payment)
+      .then((reply) => {
+        if (!reply?.data) throw new Error('');
+        if (current) setCalculation(reply.data);
+      })
+      .catch((error: unknown) => {
+        if (!current) return;
+        const message = error instanceof Error && error.message ? error.message : DEFAULT_FAILURE;
+        showDialog({ type: 'alert', title: 'Hết hàng', message, onConfirm: leave });
+      })
+      .finally(() => current && showFullLoading(false));
+    return () => {
+      current = false;
+    };
+  }, [payment, navigation, showDialog, showFullLoading]);
+  // Leaving while a call runs must not leave the overlay up.
+  useEffect(() => () => showFullLoading(false), [showFullLoading]);
+
+  const validateAndFocus = (): boolean => {
+    const found = checkoutErrors(form);
+    setErrors(found);
+    const first = firstFailing(found);
+    if (first === null) return true;
+    inputRefs.current[first]?.focus();
+    showToast(found[first] ?? '', 'danger');
+    return false;
+  };
+
+  const checkOut = async () => {
+    // The overlay comes a frame late; a second press before it must not place a second order.
+    if (placing.current) return;
+    if (!validateAndFocus()) return;
+    placing.current = true;
+    showFullLoading(true);
+    const items = linesOf(cartItems);
+    try {
+      const reply = await checkOutApi(
+        bodyOf(form, items, payment, deviceId),
+        token,
+        checkoutAttempt.keyFor(items),
+      );
+      if (!reply?.data?.purchased_product) throw new Error('');
+      checkoutAttempt.end();
+      clearCart();
+      navigation.replace('Successful', { result: reply.data, settings: calculation?.settings });
+    } catch (error) {
+      showToast(failureMessage(error), 'danger');
+    } finally {
+      placing.current = false;
+      showFullLoading(false);
+    }
+  };
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Đặt hàng</Text>
-    </View>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.block}>
+        {auth ? null : <GuestCard onSignIn={() => navigation.navigate('RegisterLogin')} />}
+        <Text style={styles.note}>
+          {
+            "Lưu ý: Các trường có dấu '*' là các trường cần thiết. hãy kiểm tra các thông tin trước khi xác nhận nhé."
+          }
+        </Text>
+        <Text style={styles.section}>Thông tin liên hệ</Text>
+        <ShippingField
+          inputRef={(input) => {
+            inputRefs.current.email = input;
+          }}
+          label="E-mail *"
+          icon="email"
+          autoCapitalize="none"
+          keyboardType="email-address"
+          value={form.contact_email}
+          onChangeText={set('contact_email')}
+          error={!!errors.email}
+        />
+        <Text style={styles.section}>Thông tin giao hàng</Text>
+        <ShippingInfo
+          firstName={form.shipping_first_name}
+          setFirstName={set('shipping_first_name')}
+          lastName={form.shipping_last_name}
+          setLastName={set('shipping_last_name')}
+          postalCode={form.shipping_postal_code}
+          setPostalCode={set('shipping_postal_code')}
+          address1={form.shipping_address_1}
+          setAddress1={set('shipping_address_1')}
+          address2={form.shipping_address_2}
+          setAddress2={set('shipping_address_2')}
+          address3={form.shipping_address_3}
+          setAddress3={set('shipping_address_3')}
+          phone={form.shipping_phone_number}
+          setPhone={set('shipping_phone_number')}
+          deliveryTime={form.shipping_delivery_time}
+          setDeliveryTime={set('shipping_delivery_time')}
+          message={form.shipping_message}
+          setMessage={set('shipping_message')}
+          inputRefs={inputRefs}
+          errors={errors}
+        />
+        <Text style={styles.section}>
+          {'Hình thức thanh toán  '}
+          <Text style={styles.required}>*</Text>
+        </Text>
+        <PaymentChoice value={payment} onChange={setPayment} settings={calculation?.settings} />
+        <Card style={styles.card} mode="outlined">
+          <Card.Content>
+            <Text style={styles.note}>{calculation?.settings?.delivery_policy ?? ''}</Text>
+          </Card.Content>
+        </Card>
+        <Text style={styles.section}>Đơn hàng</Text>
+        <OrderSummary cartItems={cartItems} calculation={calculation} />
+        <Button
+          mode="contained"
+          buttonColor={ACCENT}
+          style={styles.confirm}
+          onPress={() => void checkOut()}
+        >
+          Xác nhận đặt hàng
+        </Button>
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  content: { padding: 10 },
+  block: { backgroundColor: '#FFF', borderRadius: 6, padding: 12 },
+  card: { marginBottom: 12, backgroundColor: '#FFF' },
+  note: { fontFamily: 'monospace', color: 'grey', marginBottom: 8 },
+  section: { fontSize: 17, fontWeight: 'bold', marginTop: 12, marginBottom: 8 },
+  required: { color: 'red' },
+  confirm: { marginTop: 16, paddingVertical: 4 },
 });

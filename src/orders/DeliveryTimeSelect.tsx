@@ -30,6 +30,8 @@ export function DeliveryTimeSelect({ value, onChange }: Props) {
       Touchable={Opener}
       CustomDropdownInput={SlotInput}
       CustomMenuHeader={MenuHeader}
+      menuDownIcon={<ArrowIcon icon="menu-down" />}
+      menuUpIcon={<ArrowIcon icon="menu-up" />}
     />
   );
 }
@@ -44,6 +46,11 @@ const Opener = forwardRef<View, PressableProps>(function Opener(props, ref) {
     />
   );
 });
+
+/** The opener's arrow: drawn only, the opener itself is the control. */
+function ArrowIcon({ icon }: { icon: string }) {
+  return <TextInput.Icon icon={icon} pointerEvents="none" accessible={false} aria-hidden />;
+}
 
 function SlotInput({
   placeholder,

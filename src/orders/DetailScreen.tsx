@@ -1,15 +1,96 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Not built yet: shows its title only. */
-export function DetailScreen() {
+import { formatDate } from '../core/format';
+import type { RootStackParamList } from '../core/navigation';
+import { CopyToClipboard } from './CopyToClipboard';
+import { DetailSummary } from './DetailSummary';
+import { OrderStatusBadge } from './OrderStatusBadge';
+import { payMethodOf } from './order';
+import { InfoLine } from './InfoLine';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Detail'>;
+
+/** One order in full, exactly as the history received it. */
+export function DetailScreen({ navigation, route }: Props) {
+  const order = route.params.recent;
+  const method = payMethodOf(order.payment_method);
+  const name = `${order.shipping_first_name ?? ''} ${order.shipping_last_name ?? ''}`;
+  const address = [
+    order.shipping_postal_code,
+    order.shipping_address_1,
+    order.shipping_address_2,
+    order.shipping_address_3,
+  ]
+    .map((part) => part ?? '')
+    .join(' ');
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Chi tiết đơn hàng</Text>
-    </View>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.top}>
+        <View style={styles.topLeft}>
+          <InfoLine icon="clock-time-eight-outline" caption="Ngày giờ">
+            <Text>{formatDate(order.created_at, true)}</Text>
+          </InfoLine>
+          <InfoLine icon="cryengine" caption="Mã đơn">
+            <Text style={styles.code}>{order.order_code}</Text>
+            <CopyToClipboard value={`MA DON: ${order.order_code}`} />
+          </InfoLine>
+        </View>
+        <OrderStatusBadge status={order.order_status} />
+      </View>
+
+      <Text style={styles.section}>Thông tin nhận hàng</Text>
+      <View style={styles.card}>
+        <Text style={styles.subtitle}>Thông tin người nhận</Text>
+        <Text>{order.contact_email}</Text>
+        <Text>{name}</Text>
+        {order.shipping_phone_number ? <Text>{order.shipping_phone_number}</Text> : null}
+        <Text style={styles.subtitle}>Địa chỉ nhận hàng</Text>
+        <Text>{address}</Text>
+        <Text style={styles.subtitle}>Thời gian nhận hàng</Text>
+        <Text>{order.shipping_delivery_time ?? ''}</Text>
+        <Text style={styles.subtitle}>Ghi chú</Text>
+        <Text>{order.shipping_message || 'Không có'}</Text>
+      </View>
+
+      <Text style={styles.section}>Hình thức thanh toán</Text>
+      <View style={styles.card}>
+        <Text style={styles.subtitle}>{method.label}</Text>
+        <Text>{order.payment_guide}</Text>
+      </View>
+      {order.payment_method === 'transfer' ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('Guide')}
+          style={styles.card}
+        >
+          <Text style={styles.guide}>Xem hướng dẫn chuyển khoản</Text>
+        </Pressable>
+      ) : null}
+
+      <Text style={styles.section}>Đơn hàng</Text>
+      <DetailSummary order={order} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: '#FFF' },
+  content: { padding: 12, paddingBottom: 40 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  topLeft: { flex: 1, gap: 6 },
+  code: { color: '#FF8C00', fontWeight: 'bold' },
+  section: { fontSize: 20, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
+  card: {
+    backgroundColor: '#FFF',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    padding: 12,
+    marginBottom: 8,
+    gap: 4,
+  },
+  subtitle: { fontWeight: 'bold', marginTop: 4 },
+  guide: { textAlign: 'center', fontWeight: 'bold' },
 });

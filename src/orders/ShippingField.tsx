@@ -41,6 +41,8 @@ export function ShippingField({ label, icon, inputRef, style, ...input }: Props)
         ) : undefined
       }
       {...input}
+      // Screen readers in the browser announce the error state; Android has no such prop.
+      {...{ 'aria-invalid': input.error === true }}
     />
   );
 }

@@ -1,15 +1,97 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-/** Not built yet: shows its title only. */
-export function SuccessfulScreen() {
+import checked from '../../assets/images/checked.png';
+import type { RootStackParamList } from '../core/navigation';
+import { useRootContext } from '../core/store/RootProvider';
+import { CopyToClipboard } from './CopyToClipboard';
+import { payMethodOf } from './order';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Successful'>;
+
+/** Confirms a placed order: its code, how to pay, and where to go next. */
+export function SuccessfulScreen({ navigation, route }: Props) {
+  const { auth } = useRootContext();
+  const order = route.params?.result?.purchased_product;
+  const settings = route.params?.settings;
+  const code = order?.order_code ?? '';
+  const method = payMethodOf(order?.payment_method);
+  const text = method.key ? settings?.[method.key] : undefined;
+  const guidance = typeof text === 'string' ? text : '';
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Đặt hàng thành công</Text>
-    </View>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <Image source={checked} style={styles.picture} accessibilityIgnoresInvertColors />
+        <Text style={styles.title} accessibilityRole="header">
+          Đặt hàng thành công
+        </Text>
+        <View style={styles.row}>
+          <Text>Mã đơn hàng: </Text>
+          <Text style={styles.code}>{code}</Text>
+          <CopyToClipboard value={`MA DON: ${code}`} />
+        </View>
+        <View style={styles.row}>
+          <Text>Hình thức thanh toán: </Text>
+          <Text style={styles.bold}>{method.value}</Text>
+        </View>
+        <View style={styles.block}>
+          <Text>{guidance}</Text>
+          {order?.payment_method === 'transfer' ? (
+            <Button
+              mode="outlined"
+              style={styles.guide}
+              textColor="#00CC66"
+              onPress={() => navigation.navigate('Guide')}
+            >
+              Xem hướng dẫn chuyển khoản
+            </Button>
+          ) : null}
+        </View>
+        {auth ? null : (
+          <View style={styles.block}>
+            <Text>Đăng nhập / đăng ký để nhận nhiều ưu đã nhé.</Text>
+            <Button
+              mode="text"
+              textColor="#00CC66"
+              onPress={() => navigation.navigate('RegisterLogin')}
+            >
+              Đăng nhập/Đăng ký
+            </Button>
+          </View>
+        )}
+        <View style={styles.actions}>
+          <Button
+            mode="contained"
+            buttonColor="#00CC66"
+            onPress={() => navigation.navigate('Main', { screen: 'Recents' })}
+          >
+            Đơn hàng
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor="#00CC66"
+            onPress={() => navigation.navigate('Main', { screen: 'Home' })}
+          >
+            Trang chủ
+          </Button>
+        </View>
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 12 },
+  card: { backgroundColor: '#FFF', borderRadius: 12, padding: 16, gap: 12 },
+  picture: { width: 100, height: 100, alignSelf: 'center' },
+  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  code: { fontWeight: 'bold', color: '#FF8C00' },
+  bold: { fontWeight: 'bold' },
+  block: { borderWidth: 1, borderColor: '#DDD', borderRadius: 8, padding: 10, gap: 8 },
+  guide: { alignSelf: 'stretch', borderColor: '#00CC66' },
+  actions: { flexDirection: 'row', justifyContent: 'space-between' },
 });

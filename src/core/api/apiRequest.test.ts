@@ -10,6 +10,7 @@ let api: typeof Api;
 beforeAll(async () => {
   server = await startServer();
   process.env.EXPO_PUBLIC_IMAGE_URL = server.url;
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(LIMIT_MS);
   api = require('./apiRequest');
 });
 
@@ -19,6 +20,7 @@ beforeEach(() => {
   server.received.length = 0;
 });
 
+const LIMIT_MS = 1500;
 const DEVICE = '0b6f1c3e-2f4a-4c49-9d1e-8a5b7c6d5e4f';
 
 describe('apiRequest', () => {
@@ -109,6 +111,17 @@ describe('apiRequest', () => {
     const down = new TypeError('Network request failed');
     jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(down);
     await expect(api.apiRequest('/category')).rejects.toBe(down);
+  });
+
+  it('gives up on a backend that never answers, failing like a lost connection', async () => {
+    server.reply(() => new Promise(() => undefined));
+    const started = Date.now();
+    const failure = await api.apiRequest('/checkout', { method: 'POST' }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect((failure as Error).message).toBe('Network request failed');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT_MS - 50);
+    // It did reach the backend: the wait was for the reply.
+    expect(server.received.map((r) => r.url)).toEqual(['/api/checkout']);
   });
 
   it('fails the call when the identity cannot be read', async () => {

@@ -1,5 +1,5 @@
 import { getDeviceId } from '../deviceId';
-import { BASE_URL } from '../settings';
+import { BASE_URL, REQUEST_TIMEOUT_MS } from '../settings';
 import { ApiError } from './ApiError';
 import type { EndpointPath, Endpoints } from './contract';
 
@@ -10,10 +10,14 @@ export type RequestOptions<P extends EndpointPath> = {
 };
 
 export const INVALID_JSON = 'Response is not valid JSON';
+/** What the platform's fetch says when the connection is lost; a call out of time says it too. */
+export const NETWORK_FAILED = 'Network request failed';
 
 /**
  * The one way the app calls its backend: standard headers with the device identity, a JSON
- * body, and a failure status turned into an `ApiError`. No cache, retry or time limit.
+ * body, and a failure status turned into an `ApiError`. No cache or retry. A call that has not
+ * answered within `REQUEST_TIMEOUT_MS` is dropped and fails like a lost connection, so no
+ * caller waits for ever behind its loading overlay.
  */
 export async function apiRequest<P extends EndpointPath>(
   endpoint: P,
@@ -33,8 +37,27 @@ export async function apiRequest<P extends EndpointPath>(
   };
   if (data !== undefined && method !== 'GET') init.body = JSON.stringify(data);
 
-  const response = await fetch(BASE_URL + endpoint, init);
-  const text = await response.text();
+  const timer = new AbortController();
+  init.signal = timer.signal;
+  let timeout: ReturnType<typeof setTimeout> | undefined;
+  // The race holds even where a platform's fetch ignores the abort.
+  const expired = new Promise<never>((_, reject) => {
+    timeout = setTimeout(() => {
+      timer.abort();
+      reject(new TypeError(NETWORK_FAILED));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  const exchange = async () => {
+    const response = await fetch(BASE_URL + endpoint, init);
+    return { response, text: await response.text() };
+  };
+  let reply: Awaited<ReturnType<typeof exchange>>;
+  try {
+    reply = await Promise.race([exchange(), expired]);
+  } finally {
+    clearTimeout(timeout);
+  }
+  const { response, text } = reply;
   let body: unknown = null;
   if (text !== '') {
     try {

@@ -1,0 +1,162 @@
+import { useNavigation } from '@react-navigation/native';
+import { screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { renderWithProviders } from '../../test/render';
+import { sentTo, stubBackend } from '../../test/backendStub';
+import type { User } from '../core/api/contract';
+import { useRootContext } from '../core/store/RootProvider';
+import { DELETE_QUESTION, LOGOUT_QUESTION, ProfileScreen } from './ProfileScreen';
+
+const USER: User = {
+  email: 'lan@example.com',
+  first_name: 'Nguyễn',
+  last_name: 'Thị Lan',
+  phone: '0901234567',
+  gender: 'female',
+  birth_date: '1990-06-15',
+  points: 10,
+};
+
+// The profile is only ever opened once the sign-in is known: open it the same way here.
+function SignedInProfile() {
+  const { user } = useRootContext();
+  const navigation = useNavigation();
+  if (!user) return null;
+  return <ProfileScreen navigation={navigation as never} route={{ key: 'p', name: 'Profile' }} />;
+}
+
+async function open(user: User, routes: Parameters<typeof stubBackend>[0] = {}) {
+  jest.requireMock('expo-secure-store').__store.set('auth_token', 'tok-1');
+  const backend = stubBackend({ '/profile': { body: { user, address: null } }, ...routes });
+  const view = await renderWithProviders(<SignedInProfile />);
+  await screen.findByText('Thông tin cá nhân');
+  return { ...view, backend };
+}
+
+type Tapper = Awaited<ReturnType<typeof open>>['user'];
+
+/** Types a day into the picker (its calendar grid does not draw under Jest) and takes it. */
+async function pickDay(user: Tapper, typed: string) {
+  await user.press(screen.getByRole('button', { name: 'Ngày sinh' }));
+  await user.press(await screen.findByLabelText('Nhập ngày'));
+  // The picker's own field comes last, after the screen's fields.
+  const input = (await screen.findAllByDisplayValue(/^\d\d\/\d\d\/\d{4}$/)).at(-1)!;
+  await user.clear(input);
+  await user.type(input, typed);
+  await user.press(screen.getByRole('button', { name: 'Xong' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Xong' })).toBeNull());
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+
+describe('ProfileScreen', () => {
+  it('"Huỷ" puts back all six values and sends nothing', async () => {
+    const { user, backend } = await open(USER);
+    await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+
+    await user.type(field('Họ'), ' Văn');
+    await user.clear(field('Tên đệm & tên'));
+    await user.type(field('Tên đệm & tên'), 'Minh');
+    await user.type(field('Số điện thoại'), '9');
+    await user.press(screen.getByRole('radio', { name: 'Nam' }));
+    await pickDay(user, '20/07/1991');
+    expect(screen.getByDisplayValue('20/07/1991')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Huỷ' }));
+
+    expect(field('E-mail').props.value).toBe('lan@example.com');
+    expect(field('Họ').props.value).toBe('Nguyễn');
+    expect(field('Tên đệm & tên').props.value).toBe('Thị Lan');
+    expect(field('Số điện thoại').props.value).toBe('0901234567');
+    expect(screen.getByRole('radio', { name: 'Nữ' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Nam' })).not.toBeChecked();
+    expect(screen.getByDisplayValue('15/06/1990')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Chỉnh sửa' })).toBeOnTheScreen();
+    expect(sentTo(backend, '/edit-profile')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the day picked (in Japan time)', '1990-06-15', '20/07/1991', '1991-07-20'],
+    ['the stored day when none is picked', '1990-06-15', null, '1990-06-15'],
+    ['null without a birth date', null, null, null],
+  ])('sends %s', async (_, stored, typed, sent) => {
+    const { user, backend } = await open(
+      { ...USER, birth_date: stored, gender: '' },
+      { '/edit-profile': (call) => ({ body: { user: { ...USER, ...(call.body as object) } } }) },
+    );
+    await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+    if (typed) await pickDay(user, typed);
+    await user.press(screen.getByRole('button', { name: 'Lưu' }));
+
+    expect(await screen.findByText('Đã thay đổi thông tin')).toBeOnTheScreen();
+    expect(sentTo(backend, '/edit-profile')[0]?.body).toEqual({
+      email: 'lan@example.com',
+      first_name: 'Nguyễn',
+      last_name: 'Thị Lan',
+      phone: '0901234567',
+      birth_date: sent,
+      gender: '',
+    });
+    expect(sentTo(backend, '/edit-profile')[0]?.headers.Authorization).toBe('Bearer tok-1');
+    expect(screen.getByRole('button', { name: 'Chỉnh sửa' })).toBeOnTheScreen();
+  });
+
+  it('taps on the birth date do nothing outside edit mode', async () => {
+    const { user } = await open(USER);
+    await user.press(screen.getByRole('button', { name: 'Ngày sinh' }));
+
+    expect(screen.queryByRole('button', { name: 'Xong' })).toBeNull();
+  });
+
+  it.each([
+    ['a stored e-mail that is no e-mail', { email: 'lan' }, 'email chưa đúng hoặc chưa nhập'],
+    ['an empty given name', { last_name: '' }, 'Vui lòng nhập tên đệm & tên'],
+  ])('refuses to save %s', async (_, change, message) => {
+    const { user, backend } = await open({ ...USER, ...change });
+    await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+    await user.press(screen.getByRole('button', { name: 'Lưu' }));
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(sentTo(backend, '/edit-profile')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a save', 'Lưu', '/edit-profile', null],
+    ['a sign-out', 'Đăng xuất', '/logout', LOGOUT_QUESTION],
+    ['a deletion', 'Xoá tài khoản', '/delete-account', DELETE_QUESTION],
+  ])('says why %s failed, and stays signed in here', async (_, button, path, question) => {
+    const logged = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { user } = await open(USER, {
+      [path]: { status: 500, body: { message: 'Máy chủ bận' } },
+    });
+    if (!question) await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+    await user.press(screen.getByRole('button', { name: button }));
+    if (question) {
+      const dialog = await screen.findByText(question);
+      expect(dialog).toBeOnTheScreen();
+      await user.press(screen.getAllByRole('button', { name: button }).at(-1)!);
+    }
+
+    expect(await screen.findByText('Máy chủ bận')).toBeOnTheScreen();
+    expect(screen.getByText('Thông tin cá nhân')).toBeOnTheScreen();
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+    if (path === '/delete-account') expect(logged).toHaveBeenCalledWith('Máy chủ bận');
+  });
+
+  it.each([
+    ['Đăng xuất', '/logout', LOGOUT_QUESTION, 'Đăng xuất thành công'],
+    ['Xoá tài khoản', '/delete-account', DELETE_QUESTION, 'Xoá tài khoản thành công'],
+  ])('"%s" confirmed signs out and goes to "Main"', async (button, path, question, toast) => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const { user, backend } = await open(USER);
+    await user.press(screen.getByRole('button', { name: button }));
+    await screen.findByText(question);
+    await user.press(screen.getAllByRole('button', { name: button }).at(-1)!);
+
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect(screen.getByText('Main: - {}')).toBeOnTheScreen();
+    expect(sentTo(backend, path)[0]?.headers.Authorization).toBe('Bearer tok-1');
+    await waitFor(() => expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('auth_token'));
+  });
+});

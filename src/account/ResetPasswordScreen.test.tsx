@@ -1,0 +1,107 @@
+import { screen } from '@testing-library/react-native';
+
+import { stubBackend } from '../../test/orderFixtures';
+import { renderScreen } from '../../test/render';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+
+type Sent = { path: string; body: unknown; headers: Record<string, string> };
+
+/** The backend's three reset calls; `verify` decides the code check's answer. */
+function resetBackend(verify: () => { status?: number; body: unknown } = () => ({ body: {} })) {
+  const ok = () => ({ body: { message: 'OK' } });
+  const fetch = stubBackend({
+    '/send-otp': ok,
+    '/verify-otp': verify,
+    '/verify-otp-and-reset': ok,
+  });
+  // The app's own start-up calls are not the screen's.
+  return (): Sent[] =>
+    fetch.mock.calls
+      .map(([url, init]) => ({
+        path: new URL(String(url)).pathname,
+        body: init?.body ? JSON.parse(String(init.body)) : undefined,
+        headers: init?.headers as Record<string, string>,
+      }))
+      .filter(({ path }) => path.includes('otp'));
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const press = (user: { press(e: unknown): Promise<void> }, name: string) =>
+  user.press(screen.getByRole('button', { name }));
+
+describe('ResetPasswordScreen', () => {
+  it('walks the three stages, sending what was typed and no bearer header', async () => {
+    const sent = resetBackend();
+    const { user } = await renderScreen('ResetPassword', ResetPasswordScreen);
+
+    await user.type(field('Email'), 'lan@example.com');
+    await press(user, 'Gửi mã OPT');
+    await user.type(await screen.findByLabelText('Mã OTP'), '1234567');
+    expect(field('Mã OTP').props.value).toBe('123456');
+    expect(screen.queryByLabelText('Email')).toBeNull();
+    await press(user, 'Xác nhận');
+    await user.type(await screen.findByLabelText('Mật khẩu mới'), 'newpass1');
+    await user.type(field('Nhập lại mật khẩu'), 'newpass1');
+    await press(user, 'Đặt lại mật khẩu');
+
+    expect(
+      await screen.findByText('Mật khẩu của bạn đã được đặt lại thành công.'),
+    ).toBeOnTheScreen();
+    expect(sent().map(({ path, body }) => [path, body])).toEqual([
+      ['/api/send-otp', { email: 'lan@example.com' }],
+      ['/api/verify-otp', { email: 'lan@example.com', otp: '123456' }],
+      [
+        '/api/verify-otp-and-reset',
+        {
+          email: 'lan@example.com',
+          otp: '123456',
+          password: 'newpass1',
+          password_confirmation: 'newpass1',
+        },
+      ],
+    ]);
+    expect(sent().every(({ headers }) => !('Authorization' in headers))).toBe(true);
+
+    await press(user, 'OK');
+    expect(await screen.findByText('RegisterLogin: {"isLoginScreen":true}')).toBeOnTheScreen();
+  });
+
+  it('reports a failed test in the error line without a request', async () => {
+    const sent = resetBackend();
+    const { user } = await renderScreen('ResetPassword', ResetPasswordScreen);
+
+    await press(user, 'Gửi mã OPT');
+
+    expect(screen.getByText('Email chưa đúng hoặc chưa nhập.')).toBeOnTheScreen();
+    expect(sent()).toEqual([]);
+  });
+
+  it('keeps a rejected code at stage 2 with the backend message', async () => {
+    resetBackend(() => ({ status: 422, body: { message: 'Mã OTP không đúng hoặc đã hết hạn' } }));
+    const { user } = await renderScreen('ResetPassword', ResetPasswordScreen);
+
+    await user.type(field('Email'), 'lan@example.com');
+    await press(user, 'Gửi mã OPT');
+    await user.type(await screen.findByLabelText('Mã OTP'), '000000');
+    await press(user, 'Xác nhận');
+
+    expect(await screen.findByText('Mã OTP không đúng hoặc đã hết hạn')).toBeOnTheScreen();
+    expect(field('Mã OTP').props.value).toBe('000000');
+    expect(screen.queryByLabelText('Mật khẩu mới')).toBeNull();
+  });
+
+  it('one eye shows both new passwords', async () => {
+    resetBackend();
+    const { user } = await renderScreen('ResetPassword', ResetPasswordScreen);
+    await user.type(field('Email'), 'lan@example.com');
+    await press(user, 'Gửi mã OPT');
+    await user.type(await screen.findByLabelText('Mã OTP'), '123456');
+    await press(user, 'Xác nhận');
+    await screen.findByLabelText('Mật khẩu mới');
+
+    await user.press(screen.getAllByRole('button', { name: 'Hiện mật khẩu' })[1]!);
+
+    expect(field('Mật khẩu mới').props.secureTextEntry).toBe(false);
+    expect(field('Nhập lại mật khẩu').props.secureTextEntry).toBe(false);
+  });
+});

@@ -1,0 +1,22 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import type { WebPageProps } from './webPage';
+
+// Only the native adapter imports this file: react-native-webview has no web build.
+export function NativeWebPage({ uri, title }: WebPageProps) {
+  return (
+    <WebView
+      source={{ uri }}
+      style={styles.fill}
+      accessibilityLabel={title}
+      startInLoadingState
+      javaScriptEnabled
+      domStorageEnabled
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
