@@ -30,12 +30,13 @@ if (font) {
   }
 }
 
-// The app's script is the last thing in <body> and nothing shows before it has run: load it as
-// a plain script rather than a deferred one. The page behaves the same, and Lighthouse's
+// The app's scripts are the last things in <body> and nothing shows before they
+// have run: load them as
+// plain scripts rather than deferred ones. The page behaves the same, and Lighthouse's
 // estimate of the first paint then counts the script it waits for, not an empty page's layout.
 {
   const html = readFileSync(index, 'utf8');
-  const plain = html.replace(/(<script src="[^"]+\.js") defer><\/script>/, '$1></script>');
+  const plain = html.replace(/(<script src="[^"]+\.js") defer><\/script>/g, '$1></script>');
   if (plain !== html) writeFileSync(index, plain);
 }
 
