@@ -30,10 +30,10 @@ if (font) {
   }
 }
 
-// The app's scripts are the last things in <body> and nothing shows before they
-// have run: load them as
-// plain scripts rather than deferred ones. The page behaves the same, and Lighthouse's
-// estimate of the first paint then counts the script it waits for, not an empty page's layout.
+// The app's scripts are the last things in <body>, and nothing shows before they have run:
+// load them as plain scripts rather than deferred ones. The page behaves the same, and
+// Lighthouse's estimate of the first paint then counts the scripts it waits for, not the
+// layout of an empty page.
 {
   const html = readFileSync(index, 'utf8');
   const plain = html.replace(/(<script src="[^"]+\.js") defer><\/script>/g, '$1></script>');
