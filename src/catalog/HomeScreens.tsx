@@ -27,6 +27,9 @@ export function HomeScreens() {
   // The catalogue lasts for the app's run: only a store missing a list asks again.
   const needsLoad = useRef(category.length === 0 || banner.length === 0);
   const [loading, setLoading] = useState(needsLoad.current);
+  // The footer's large picture waits until the end of the page comes near.
+  const [nearEnd, setNearEnd] = useState(false);
+  const showEnd = useCallback(() => setNearEnd(true), []);
 
   useEffect(() => {
     if (!needsLoad.current) return;
@@ -78,7 +81,8 @@ export function HomeScreens() {
             <CategoryGrid categories={category} onOpen={openStore} />
           </>
         }
-        ListFooterComponent={HomeFooter}
+        ListFooterComponent={<HomeFooter showSteps={nearEnd} />}
+        onEndReached={showEnd}
         // Blocks are drawn near the screen only: the first frame holds what it shows.
         initialNumToRender={2}
         maxToRenderPerBatch={1}
