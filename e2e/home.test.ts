@@ -44,15 +44,20 @@ test('Home shows the banners, the category grid, a block per category and the fo
   const link = page.getByRole('button', { name: `Xem tất cả ${first.name}` });
   await expect(link).toBeVisible();
   // Its block: the name and the link over a row of the first 10 products and the see-more tile.
+  // The row draws the tiles near the screen: each further one appears as the row scrolls.
   const block = link.locator('xpath=../..');
-  for (const product of first.products.slice(0, 10)) {
-    await expect(block.getByRole('button', { name: product.name, exact: true })).toBeAttached();
+  await block.getByRole('button', { name: first.products[0]!.name, exact: true }).hover();
+  for (const name of [...first.products.slice(0, 10).map((p) => p.name), 'Xem tất']) {
+    const tile = block.getByRole('button', { name, exact: true });
+    await expect(async () => {
+      if ((await tile.count()) === 0) await page.mouse.wheel(300, 0);
+      await expect(tile).toBeAttached({ timeout: 300 });
+    }).toPass();
   }
   expect(first.products.length).toBeGreaterThan(10);
   await expect(
     block.getByRole('button', { name: first.products[10]!.name, exact: true }),
   ).toHaveCount(0);
-  await expect(block.getByRole('button', { name: 'Xem tất', exact: true })).toBeAttached();
 
   // The footer comes after the last block.
   const footer = page.getByText(/Hotline: /);

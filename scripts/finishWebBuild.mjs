@@ -30,6 +30,16 @@ if (font) {
   }
 }
 
+// The app's scripts are the last things in <body>, and nothing shows before they have run:
+// load them as plain scripts rather than deferred ones. The page behaves the same, and
+// Lighthouse's estimate of the first paint then counts the scripts it waits for, not the
+// layout of an empty page.
+{
+  const html = readFileSync(index, 'utf8');
+  const plain = html.replace(/(<script src="[^"]+\.js") defer><\/script>/g, '$1></script>');
+  if (plain !== html) writeFileSync(index, plain);
+}
+
 let raw = 0;
 let brotli = 0;
 for (const file of files(dir).filter((path) => TEXT.test(path))) {

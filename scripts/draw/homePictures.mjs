@@ -115,7 +115,8 @@ function paint(width, height, background, layers) {
       png.data[i + 3] = 255;
     }
   }
-  return PNG.sync.write(png);
+  // zlib's default strategy packs these drawings far tighter than pngjs' run-length one.
+  return PNG.sync.write(png, { deflateStrategy: 0 });
 }
 
 // The logo: a conical hat over a green bowl, on white.

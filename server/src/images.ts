@@ -66,7 +66,9 @@ function draw(width: number, height: number, seed: number, banner: boolean): Buf
     }
   }
   // One fixed filter: the adaptive choice is slow and these flat pictures do not need it.
-  return PNG.sync.write(png, { filterType: 1 });
+  // zlib's default strategy, not pngjs' run-length one: half the bytes for a few more ms, paid
+  // once per picture (they are cached below).
+  return PNG.sync.write(png, { filterType: 1, deflateStrategy: 0 });
 }
 
 const cache = new Map<string, Buffer>();

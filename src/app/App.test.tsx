@@ -15,6 +15,7 @@ import { useCartUI } from '../cart';
 import type { Order } from '../core/api/contract';
 import type { RootStackParamList } from '../core/navigation';
 import { AppProviders, AppShell } from './App';
+import { OPENING_LABEL } from './lazyScreen';
 import { RootStack } from './RootStack';
 
 const metrics = (bottom: number) => ({
@@ -38,6 +39,9 @@ afterEach(() => jest.useRealTimers());
 
 /** Waits until Home shows the catalogue: the start-up reads and the first load are done. */
 const homeLoaded = () => screen.findByRole('button', { name: 'Xem tất cả Rau củ' });
+
+/** Waits until the route on top has its code: a screen shows a spinner until it arrives. */
+const opened = () => waitFor(() => expect(screen.queryByLabelText(OPENING_LABEL)).toBeNull());
 
 // A control elsewhere in the app that changes the cart, as a product tile would.
 function AddElsewhere() {
@@ -157,6 +161,7 @@ describe('the root stack', () => {
   ] as const)('shows "%s" under the green header "%s"', async (route, title, params) => {
     const { navigation } = await renderShell();
     act(() => navigation.dispatch(CommonActions.navigate(route, params)));
+    await opened();
     const loaded = SHOWN_WHEN_LOADED[route];
     if (loaded) await screen.findByText(loaded);
     // Screens that ask the backend on opening hold the blocking overlay until it answers.
@@ -177,12 +182,14 @@ describe('the root stack', () => {
   it('shows "Successful" without a back button, and the system back still leaves it', async () => {
     const { navigation } = await renderShell();
     act(() => navigation.navigate('CheckOut'));
+    await opened();
     act(() =>
       navigation.dispatch({
         type: 'REPLACE',
         payload: { name: 'Successful', params: { result: { purchased_product: order } } },
       }),
     );
+    await opened();
 
     expect(topHeader()).toMatchObject({ title: 'Đặt hàng thành công', hideBackButton: true });
     act(() => navigation.goBack());

@@ -6,6 +6,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { CartUIProvider } from '../cart';
+import { prefetchCatalogue } from '../catalog';
 import { DialogProvider } from '../core/dialog/DialogProvider';
 import { PaperIcon } from '../core/icons/PaperIcon';
 import { systemAlert } from '../core/platform/systemAlert';
@@ -52,6 +53,9 @@ export function AppShell() {
 }
 
 export function App() {
+  // Home's catalogue is asked for as the app starts drawing (it does so once), so the reply
+  // travels while the first frame is built. Not in index.ts: a background push runs that too.
+  prefetchCatalogue();
   return (
     <SafeAreaProvider>
       <AppShell />

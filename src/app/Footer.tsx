@@ -1,11 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { AccountScreen } from '../account';
-import { CartScreen, useCartSelector } from '../cart';
-import { HomeScreens, StoreScreen } from '../catalog';
+import { useCartSelector } from '../cart';
+import { HomeScreens } from '../catalog';
 import { Icon, type IconName } from '../core/Icon';
 import type { TabParamList } from '../core/navigation';
-import { RecentsScreen } from '../orders';
+import { lazyScreen } from './lazyScreen';
+
+// The app opens on Home: the other tabs load their code when first opened.
+const StoreScreen = lazyScreen(() => import('../catalog/StoreScreen'), 'StoreScreen');
+const CartScreen = lazyScreen(() => import('../cart/CartScreen'), 'CartScreen');
+const RecentsScreen = lazyScreen(() => import('../orders/RecentsScreen'), 'RecentsScreen');
+const AccountScreen = lazyScreen(() => import('../account/AccountScreen'), 'AccountScreen');
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

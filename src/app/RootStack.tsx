@@ -1,18 +1,38 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import {
-  GuideScreen,
-  PolicyPrivacyScreen,
-  ProfileScreen,
-  RegisterLoginScreen,
-  ResetPasswordScreen,
-  ShipAddressScreen,
-  VoucherScreen,
-} from '../account';
-import { NotificationScreen, ProductScreen, SearchScreen } from '../catalog';
 import type { RootStackParamList } from '../core/navigation';
-import { CheckOutScreen, DetailScreen, SuccessfulScreen } from '../orders';
 import { Footer } from './Footer';
+import { lazyScreen } from './lazyScreen';
+
+// Every route but "Main" loads its code when it first opens (see lazyScreen).
+const NotificationScreen = lazyScreen(
+  () => import('../catalog/NotificationScreen'),
+  'NotificationScreen',
+);
+const ProductScreen = lazyScreen(() => import('../catalog/ProductScreen'), 'ProductScreen');
+const SearchScreen = lazyScreen(() => import('../catalog/SearchScreen'), 'SearchScreen');
+const RegisterLoginScreen = lazyScreen(
+  () => import('../account/RegisterLoginScreen'),
+  'RegisterLoginScreen',
+);
+const ProfileScreen = lazyScreen(() => import('../account/ProfileScreen'), 'ProfileScreen');
+const ShipAddressScreen = lazyScreen(
+  () => import('../account/ShipAddressScreen'),
+  'ShipAddressScreen',
+);
+const ResetPasswordScreen = lazyScreen(
+  () => import('../account/ResetPasswordScreen'),
+  'ResetPasswordScreen',
+);
+const VoucherScreen = lazyScreen(() => import('../account/VoucherScreen'), 'VoucherScreen');
+const PolicyPrivacyScreen = lazyScreen(
+  () => import('../account/PolicyPrivacyScreen'),
+  'PolicyPrivacyScreen',
+);
+const GuideScreen = lazyScreen(() => import('../account/GuideScreen'), 'GuideScreen');
+const CheckOutScreen = lazyScreen(() => import('../orders/CheckOutScreen'), 'CheckOutScreen');
+const SuccessfulScreen = lazyScreen(() => import('../orders/SuccessfulScreen'), 'SuccessfulScreen');
+const DetailScreen = lazyScreen(() => import('../orders/DetailScreen'), 'DetailScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -27,7 +27,8 @@ export const CategoryBlock = memo(function CategoryBlock({ category, onOpen }: P
           <Icon name="chevron-right" size={23} color="#00CC66" />
         </Pressable>
       </View>
-      <HorizontalList products={category.products} categoryId={category.id} />
+      {/* About three tiles fit a phone's width: draw those first, and more as the row scrolls. */}
+      <HorizontalList products={category.products} categoryId={category.id} firstTiles={4} />
     </View>
   );
 });

@@ -12,16 +12,25 @@ const LINES: { icon: IconName; label: string; value: string }[] = [
   { icon: 'phone-outline', label: 'Hotline: ', value: FOOTER.hotline },
 ];
 
+type Props = {
+  /** The large picture of the steps is fetched once the page has scrolled near it. */
+  showSteps?: boolean;
+};
+
 /** How ordering works, and who runs the shop. */
-export const HomeFooter = memo(function HomeFooter() {
+export const HomeFooter = memo(function HomeFooter({ showSteps = true }: Props) {
   return (
     <View style={styles.footer}>
-      <Image
-        source={steps}
-        style={styles.steps}
-        accessibilityRole="image"
-        accessibilityLabel="Các bước đặt hàng"
-      />
+      {showSteps ? (
+        <Image
+          source={steps}
+          style={styles.steps}
+          accessibilityRole="image"
+          accessibilityLabel="Các bước đặt hàng"
+        />
+      ) : (
+        <View style={styles.steps} />
+      )}
       <View style={styles.details}>
         {LINES.map(({ icon, label, value }) => (
           <Text key={icon} style={styles.line}>

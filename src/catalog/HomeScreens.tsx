@@ -7,7 +7,7 @@ import { useRootNavigation } from '../core/navigation';
 import { systemAlert } from '../core/platform/systemAlert';
 import { useRootContext } from '../core/store/RootProvider';
 import { BannerCarousel } from './BannerCarousel';
-import { fetchCatalogue } from './catalogApi';
+import { takeCatalogue } from './catalogApi';
 import { CategoryBlock } from './CategoryBlock';
 import { CategoryGrid } from './CategoryGrid';
 import { checkForUpdate } from './checkForUpdate';
@@ -27,6 +27,9 @@ export function HomeScreens() {
   // The catalogue lasts for the app's run: only a store missing a list asks again.
   const needsLoad = useRef(category.length === 0 || banner.length === 0);
   const [loading, setLoading] = useState(needsLoad.current);
+  // The footer's large picture waits until the end of the page comes near.
+  const [nearEnd, setNearEnd] = useState(false);
+  const showEnd = useCallback(() => setNearEnd(true), []);
 
   useEffect(() => {
     if (!needsLoad.current) return;
@@ -34,7 +37,7 @@ export function HomeScreens() {
     const loadProducts = async () => {
       setLoading(true);
       try {
-        const reply = await fetchCatalogue();
+        const reply = await takeCatalogue();
         setBanner(reply.banners);
         if (!checkForUpdate(reply.settings)) setCategory(reply.categories);
       } catch {
@@ -78,10 +81,12 @@ export function HomeScreens() {
             <CategoryGrid categories={category} onOpen={openStore} />
           </>
         }
-        ListFooterComponent={HomeFooter}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
+        ListFooterComponent={<HomeFooter showSteps={nearEnd} />}
+        onEndReached={showEnd}
+        // Blocks are drawn near the screen only: the first frame holds what it shows.
+        initialNumToRender={2}
+        maxToRenderPerBatch={1}
+        windowSize={3}
         showsVerticalScrollIndicator={false}
       />
       <MessengerButton />

@@ -18,6 +18,11 @@ export type HorizontalListProps = {
   onEndReached?: () => void;
   /** Shows a spinner after the last tile while the next page loads. */
   loading?: boolean;
+  /**
+   * Tiles drawn at first; the rest follow as the list scrolls near them. A page of many rows,
+   * like Home, draws a screenful per row so that its first frame stays light.
+   */
+  firstTiles?: number;
 };
 
 const NONE: readonly Product[] = [];
@@ -31,6 +36,7 @@ export const HorizontalList = memo(function HorizontalList({
   hideId,
   onEndReached,
   loading = false,
+  firstTiles = 20,
 }: HorizontalListProps) {
   const navigation = useRootNavigation();
 
@@ -88,10 +94,10 @@ export const HorizontalList = memo(function HorizontalList({
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}
       ListFooterComponent={footer}
-      initialNumToRender={20}
-      maxToRenderPerBatch={20}
+      initialNumToRender={firstTiles}
+      maxToRenderPerBatch={firstTiles}
       updateCellsBatchingPeriod={500}
-      windowSize={5}
+      windowSize={firstTiles < 20 ? 3 : 5}
       removeClippedSubviews
     />
   );

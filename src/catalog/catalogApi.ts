@@ -37,6 +37,25 @@ export async function fetchCatalogue(): Promise<Catalogue> {
   };
 }
 
+let early: Promise<Catalogue> | null = null;
+
+/**
+ * Asks for the catalogue at start-up, before the first screen is drawn, so that the reply is
+ * on its way while the app renders. Home's first load takes this request instead of a new one.
+ */
+export function prefetchCatalogue(): void {
+  early ??= fetchCatalogue();
+  // Home reports a failure when it takes the request; until then it is not unhandled.
+  early.catch(() => undefined);
+}
+
+/** The request made at start-up, once; after that (or without one) a new request. */
+export function takeCatalogue(): Promise<Catalogue> {
+  const request = early ?? fetchCatalogue();
+  early = null;
+  return request;
+}
+
 function isImage(value: unknown): value is ProductImage {
   if (!isObject(value)) return false;
   const { id, image_url } = value;

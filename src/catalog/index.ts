@@ -1,6 +1,7 @@
 export { HorizontalList } from './HorizontalList';
 export type { HorizontalListProps } from './HorizontalList';
 export * from './records';
+export { prefetchCatalogue } from './catalogApi';
 export { HomeScreens } from './HomeScreens';
 export { NotificationScreen } from './NotificationScreen';
 export { ProductScreen } from './ProductScreen';
