@@ -88,8 +88,9 @@ export function HomeScreens() {
         }
         ListFooterComponent={<HomeFooter showSteps={nearEnd} />}
         onEndReached={showEnd}
-        // Blocks are drawn near the screen only: the first frame holds what it shows.
-        initialNumToRender={2}
+        // Blocks are drawn near the screen only. The first pass, a transition drawn in short
+        // slices, already holds about a window of blocks, so few follow in long steps of their own.
+        initialNumToRender={6}
         maxToRenderPerBatch={1}
         windowSize={3}
         showsVerticalScrollIndicator={false}
