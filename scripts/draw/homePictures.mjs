@@ -86,21 +86,24 @@ function digit(n, x, y, cell) {
   return shapes;
 }
 
-/** Paints layers [color, shape] in order, 4×4 samples a pixel. */
-function paint(width, height, background, layers) {
+/**
+ * Paints layers [color, shape] in order, 4×4 samples a pixel. `unit` is the size of a pixel in
+ * the drawing's own coordinates, so a drawing can be painted smaller than it was laid out.
+ */
+function paint(width, height, background, layers, unit = 1) {
   const png = new PNG({ width, height });
   const S = 4;
   for (let y = 0; y < height; y++) {
-    const rowLayers = layers.filter(([, s]) => s.box[1] <= y + 1 && s.box[3] >= y);
+    const rowLayers = layers.filter(([, s]) => s.box[1] <= (y + 1) * unit && s.box[3] >= y * unit);
     for (let x = 0; x < width; x++) {
-      const here = rowLayers.filter(([, s]) => s.box[0] <= x + 1 && s.box[2] >= x);
+      const here = rowLayers.filter(([, s]) => s.box[0] <= (x + 1) * unit && s.box[2] >= x * unit);
       let r = 0;
       let g = 0;
       let b = 0;
       for (let sy = 0; sy < S; sy++) {
         for (let sx = 0; sx < S; sx++) {
-          const px = x + (sx + 0.5) / S;
-          const py = y + (sy + 0.5) / S;
+          const px = (x + (sx + 0.5) / S) * unit;
+          const py = (y + (sy + 0.5) / S) * unit;
           let color = background;
           for (const [c, shape] of here) if (shape.hit(px, py)) color = c;
           r += color[0];
@@ -119,27 +122,34 @@ function paint(width, height, background, layers) {
   return PNG.sync.write(png, { deflateStrategy: 0 });
 }
 
-// The logo: a conical hat over a green bowl, on white.
+// The logo: a conical hat over a green bowl, on white. Laid out on 256, painted at three
+// times the 36 points the header shows it at.
 function logo() {
-  const s = 256;
-  return paint(s, s, WHITE, [
-    [GREEN, circle(128, 128, 120)],
-    [WHITE, circle(128, 128, 108)],
-    [GREEN, halfDisc(128, 140, 78)],
-    [DARK_GREEN, rect(50, 136, 206, 146, 5)],
-    [WHITE, line(96, 170, 160, 170, 6)],
+  const s = 108;
+  return paint(
+    s,
+    s,
+    WHITE,
     [
-      STRAW,
-      polygon([
-        [128, 44],
-        [40, 126],
-        [216, 126],
-      ]),
+      [GREEN, circle(128, 128, 120)],
+      [WHITE, circle(128, 128, 108)],
+      [GREEN, halfDisc(128, 140, 78)],
+      [DARK_GREEN, rect(50, 136, 206, 146, 5)],
+      [WHITE, line(96, 170, 160, 170, 6)],
+      [
+        STRAW,
+        polygon([
+          [128, 44],
+          [40, 126],
+          [216, 126],
+        ]),
+      ],
+      [STRAW_DARK, line(84, 94, 172, 94, 4)],
+      [STRAW_DARK, line(62, 114, 194, 114, 4)],
+      [RED, circle(128, 44, 7)],
     ],
-    [STRAW_DARK, line(84, 94, 172, 94, 4)],
-    [STRAW_DARK, line(62, 114, 194, 114, 4)],
-    [RED, circle(128, 44, 7)],
-  ]);
+    256 / s,
+  );
 }
 
 // Four steps down the page: find, add to the basket, deliver, enjoy at home.

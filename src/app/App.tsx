@@ -8,6 +8,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { CartUIProvider } from '../cart';
 import { prefetchCatalogue } from '../catalog';
 import { DialogProvider } from '../core/dialog/DialogProvider';
+import { AppIcons } from '../core/icons/AppIcons';
 import { PaperIcon } from '../core/icons/PaperIcon';
 import { systemAlert } from '../core/platform/systemAlert';
 import { RootProvider } from '../core/store/RootProvider';
@@ -56,6 +57,9 @@ export function App() {
   // Home's catalogue is asked for as the app starts drawing (it does so once), so the reply
   // travels while the first frame is built. Not in index.ts: a background push runs that too.
   prefetchCatalogue();
+  // Registers the icon font before the first frame: icons drawn before that draw blank, and
+  // then a second time once the font is in. The page already preloads the file itself.
+  void AppIcons.loadFont().catch(() => undefined);
   return (
     <SafeAreaProvider>
       <AppShell />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Loading } from '../core/dialog/Loading';
@@ -38,11 +38,16 @@ export function HomeScreens() {
       setLoading(true);
       try {
         const reply = await takeCatalogue();
-        setBanner(reply.banners);
-        if (!checkForUpdate(reply.settings)) setCategory(reply.categories);
+        const outdated = checkForUpdate(reply.settings);
+        // Drawn as a transition: React then builds the page in short slices, so the
+        // spinner's frame stays responsive instead of freezing while the blocks are made.
+        startTransition(() => {
+          setBanner(reply.banners);
+          if (!outdated) setCategory(reply.categories);
+          setLoading(false);
+        });
       } catch {
         systemAlert.alert(LOAD_FAILED);
-      } finally {
         setLoading(false);
       }
     };
@@ -83,8 +88,9 @@ export function HomeScreens() {
         }
         ListFooterComponent={<HomeFooter showSteps={nearEnd} />}
         onEndReached={showEnd}
-        // Blocks are drawn near the screen only: the first frame holds what it shows.
-        initialNumToRender={2}
+        // Blocks are drawn near the screen only. The first pass, a transition drawn in short
+        // slices, already holds about a window of blocks, so few follow in long steps of their own.
+        initialNumToRender={6}
         maxToRenderPerBatch={1}
         windowSize={3}
         showsVerticalScrollIndicator={false}
