@@ -1,10 +1,10 @@
 // Draws the avatar of the Account screen: a person on a pale green disc, with a pencil badge.
 import { writeFileSync } from 'node:fs';
-import { PNG } from 'pngjs';
+
+import { supersample } from './supersample.mjs';
 
 const size = 240;
 const samples = 4; // per axis, for smooth edges
-const png = new PNG({ width: size, height: size });
 
 const GREEN = [0, 204, 102];
 const PALE = [224, 248, 235];
@@ -40,27 +40,7 @@ function colourAt(x, y) {
   return PALE;
 }
 
-for (let y = 0; y < size; y++) {
-  for (let x = 0; x < size; x++) {
-    let r = 0;
-    let g = 0;
-    let b = 0;
-    let a = 0;
-    for (let sy = 0; sy < samples; sy++) {
-      for (let sx = 0; sx < samples; sx++) {
-        const colour = colourAt(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples);
-        if (!colour) continue;
-        r += colour[0];
-        g += colour[1];
-        b += colour[2];
-        a += 1;
-      }
-    }
-    const i = (y * size + x) * 4;
-    png.data[i] = a ? r / a : 0;
-    png.data[i + 1] = a ? g / a : 0;
-    png.data[i + 2] = a ? b / a : 0;
-    png.data[i + 3] = Math.round((255 * a) / (samples * samples));
-  }
-}
-writeFileSync(process.argv[2] ?? 'assets/images/edit-info.png', PNG.sync.write(png));
+writeFileSync(
+  process.argv[2] ?? 'assets/images/edit-info.png',
+  supersample(size, samples, colourAt),
+);

@@ -84,6 +84,16 @@ export function ResetPasswordScreen({ navigation }: Props) {
     />
   );
 
+  const passwordInput = {
+    secureTextEntry: !visible,
+    autoCapitalize: 'none',
+    autoComplete: 'new-password',
+    style: styles.input,
+    underlineColor: 'transparent',
+    activeUnderlineColor: '#00CC66',
+    right: eye,
+  } as const;
+
   return (
     <ScrollView
       style={styles.page}
@@ -152,26 +162,14 @@ export function ResetPasswordScreen({ navigation }: Props) {
               accessibilityLabel="Mật khẩu mới"
               value={password}
               onChangeText={setPassword}
-              secureTextEntry={!visible}
-              autoCapitalize="none"
-              autoComplete="new-password"
-              style={styles.input}
-              underlineColor="transparent"
-              activeUnderlineColor="#00CC66"
-              right={eye}
+              {...passwordInput}
             />
             <TextInput
               label="Nhập lại mật khẩu"
               accessibilityLabel="Nhập lại mật khẩu"
               value={confirmation}
               onChangeText={setConfirmation}
-              secureTextEntry={!visible}
-              autoCapitalize="none"
-              autoComplete="new-password"
-              style={styles.input}
-              underlineColor="transparent"
-              activeUnderlineColor="#00CC66"
-              right={eye}
+              {...passwordInput}
             />
             <Action label="Đặt lại mật khẩu" busy={busy} onPress={verifyOtpAndReset} />
           </>
