@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { act, render, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
@@ -84,6 +84,14 @@ export function TestProviders<R extends RouteName>({ children, route }: Props<R>
       <FlashMessage position="top" animated={false} autoHide={false} />
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Waits until the dialog that showed `question` has left. Paper's dialog leaves with an
+ * animation, whose last update would otherwise land outside act once the test moves on.
+ */
+export async function dialogGone(question: string | RegExp): Promise<void> {
+  await waitFor(() => expect(screen.queryByText(question)).not.toBeOnTheScreen());
 }
 
 /** Settles the stores' start-up reads (stored cart, device id) inside act. */

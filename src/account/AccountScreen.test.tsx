@@ -1,6 +1,6 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../test/render';
+import { dialogGone, renderWithProviders } from '../../test/render';
 import { stubBackend } from '../../test/backendStub';
 import { user } from '../../test/fixtures';
 import { AccountScreen, ADDRESS_PROMPT } from './AccountScreen';
@@ -52,13 +52,12 @@ describe('AccountScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Địa chỉ' }));
     expect(await screen.findByText(ADDRESS_PROMPT)).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Hủy' }));
-    // The dialog leaves with an animation; wait for it, so nothing updates after the test.
-    await waitFor(() => expect(screen.queryByText(ADDRESS_PROMPT)).not.toBeOnTheScreen());
+    await dialogGone(ADDRESS_PROMPT);
     expect(screen.queryByText(/^RegisterLogin|^ShipAddress/)).toBeNull();
 
     await user.press(screen.getByRole('button', { name: 'Địa chỉ' }));
     await user.press(await screen.findByRole('button', { name: 'Đăng nhập/đăng ký' }));
     expect(await screen.findByText('RegisterLogin: {}')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText(ADDRESS_PROMPT)).not.toBeOnTheScreen());
+    await dialogGone(ADDRESS_PROMPT);
   });
 });

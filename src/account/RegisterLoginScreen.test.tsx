@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { renderScreen } from '../../test/render';
+import { dialogGone, renderScreen } from '../../test/render';
 import { sentTo, stubBackend } from '../../test/backendStub';
 import { user } from '../../test/fixtures';
 import { RegisterLoginScreen, SYNC_QUESTION } from './RegisterLoginScreen';
@@ -164,6 +164,7 @@ describe('after a sign-in', () => {
     await user.press(await screen.findByRole('button', { name: 'Đồng bộ' }));
 
     expect(await screen.findByText('Đã đồng bộ 1 đơn hàng')).toBeOnTheScreen();
+    await dialogGone(SYNC_QUESTION);
     expect(screen.getByText('Main: - {}')).toBeOnTheScreen();
     const [sync] = sentTo(backend, '/assign-order');
     expect(sync?.headers.Authorization).toBe('Bearer tok-1');
@@ -181,6 +182,7 @@ describe('after a sign-in', () => {
     await user.press(await screen.findByRole('button', { name: 'Đồng bộ' }));
 
     expect(await screen.findByText('Lỗi máy chủ')).toBeOnTheScreen();
+    await dialogGone(SYNC_QUESTION);
     expect(screen.getByRole('header', { name: 'Đăng nhập' })).toBeOnTheScreen();
   });
 });

@@ -8,7 +8,8 @@ import { useDialog } from '../core/dialog/DialogProvider';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
-import { assignOrder, failureMessage, loginApi, registerApi } from './accountApi';
+import { failureMessage } from '../core/api/failureMessage';
+import { assignOrder, loginApi, registerApi } from './accountApi';
 import { FormField } from './FormField';
 import { loginProblem, registerProblem } from './signInChecks';
 

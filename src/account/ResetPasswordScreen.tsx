@@ -5,6 +5,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { useDialog } from '../core/dialog/DialogProvider';
 import type { RootStackParamList } from '../core/navigation';
+import { failureMessage } from '../core/api/failureMessage';
 import { resetPasswordApi, sendOtpApi, verifyOtpApi } from './resetApi';
 import { emailProblem, newPasswordProblem, otpProblem } from './resetRules';
 
@@ -39,7 +40,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
       await call();
       done();
     } catch (failure) {
-      setError((failure instanceof Error && failure.message) || 'Đã có lỗi xảy ra');
+      setError(failureMessage(failure));
     } finally {
       running.current = false;
       setBusy(false);

@@ -8,8 +8,9 @@ import { useDialog } from '../core/dialog/DialogProvider';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
+import { failureMessage } from '../core/api/failureMessage';
 import { ShippingInfo, type FormErrors, type InputRefs } from '../orders';
-import { failureMessage, updateAddressApi } from './accountApi';
+import { updateAddressApi } from './accountApi';
 import { addressErrors, firstFailing } from './addressChecks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShipAddress'>;

@@ -1,13 +1,6 @@
 import { apiRequest, bearer } from '../core/api/apiRequest';
 import type { Address, EditProfileBody, LoginBody, RegisterBody, User } from '../core/api/contract';
 
-export const DEFAULT_FAILURE = 'Đã có lỗi xảy ra';
-
-/** What a failed call tells the customer: its message, or the shop's default text. */
-export function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : DEFAULT_FAILURE;
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -9,10 +9,10 @@ import { useDialog } from '../core/dialog/DialogProvider';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
+import { backendMessage, failureMessage, TRY_LATER_FAILURE } from '../core/api/failureMessage';
 import { checkoutAttempt } from './checkoutAttempt';
 import { bodyOf, initialForm, linesOf, type Form } from './checkoutForm';
 import { checkoutErrors, firstFailing } from './checkoutValidation';
-import { DEFAULT_FAILURE, failureMessage } from './failureMessage';
 import { GuestCard } from './GuestCard';
 import { calculateApi, checkOutApi } from './ordersApi';
 import { OrderSummary } from './OrderSummary';
@@ -56,7 +56,7 @@ export function CheckOutScreen({ navigation }: Props) {
       })
       .catch((error: unknown) => {
         if (!current) return;
-        const message = error instanceof Error && error.message ? error.message : DEFAULT_FAILURE;
+        const message = failureMessage(error, TRY_LATER_FAILURE);
         showDialog({ type: 'alert', title: 'Hết hàng', message, onConfirm: leave });
       })
       .finally(() => current && showFullLoading(false));
@@ -95,7 +95,7 @@ export function CheckOutScreen({ navigation }: Props) {
       clearCart();
       navigation.replace('Successful', { result: reply.data, settings: calculation?.settings });
     } catch (error) {
-      showToast(failureMessage(error), 'danger');
+      showToast(backendMessage(error), 'danger');
     } finally {
       placing.current = false;
       showFullLoading(false);

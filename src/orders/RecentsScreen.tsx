@@ -10,7 +10,7 @@ import { MessengerButton } from '../core/dialog/MessengerButton';
 import { useRootNavigation } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
-import { failureMessage } from './failureMessage';
+import { backendMessage } from '../core/api/failureMessage';
 import { ALL_STATUSES, ordersWithStatus, type Order } from './order';
 import { RecentRow } from './RecentRow';
 import { recentsApi } from './recentsApi';
@@ -44,7 +44,7 @@ export function RecentsScreen() {
           },
           (error: unknown) => {
             // An empty or old list must not pass for the current one.
-            if (run === latest.current) showToast(failureMessage(error), 'danger');
+            if (run === latest.current) showToast(backendMessage(error), 'danger');
           },
         )
         .finally(() => {
