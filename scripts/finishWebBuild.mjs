@@ -40,6 +40,37 @@ if (font) {
   if (plain !== html) writeFileSync(index, plain);
 }
 
+// The chunk that the later screens share is not needed for the first one: it leaves the page's
+// scripts, and index.html names it for the app, which loads it after the first screen and before
+// any later screen's own chunk.
+{
+  const html = readFileSync(index, 'utf8');
+  const tag = html.match(/<script src="(\/[^"]*\/__common-[0-9a-f]+\.js)"><\/script>/);
+  if (tag) {
+    const meta = `<meta name="shared-script" content="${tag[1]}" />`;
+    writeFileSync(index, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
+  }
+}
+
+// Nearly every function of the scripts that the page loads runs at start. Chromium's compile
+// hint makes it compile them all while the file downloads, on a background thread, instead of
+// one by one on the main thread as each is first called. Other browsers ignore the comment.
+const HINT = '//# allFunctionsCalledOnLoad\n';
+for (const [, src] of readFileSync(index, 'utf8').matchAll(/<script src="\/([^"]+\.js)"/g)) {
+  const script = join(dir, src);
+  const code = readFileSync(script, 'utf8');
+  if (code.startsWith(HINT)) continue;
+  writeFileSync(script, HINT + code);
+  // A source map beside it gets the one line more, so it still points at the right code.
+  try {
+    const map = JSON.parse(readFileSync(`${script}.map`, 'utf8'));
+    map.mappings = `;${map.mappings}`;
+    writeFileSync(`${script}.map`, JSON.stringify(map));
+  } catch (error) {
+    if (error.code !== 'ENOENT') throw error;
+  }
+}
+
 let raw = 0;
 let brotli = 0;
 for (const file of files(dir).filter((path) => TEXT.test(path))) {

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -10,6 +10,7 @@ import { prefetchCatalogue } from '../catalog';
 import { DialogProvider } from '../core/dialog/DialogProvider';
 import { AppIcons } from '../core/icons/AppIcons';
 import { PaperIcon } from '../core/icons/PaperIcon';
+import { sharedScripts } from '../core/platform/sharedScripts';
 import { systemAlert } from '../core/platform/systemAlert';
 import { RootProvider } from '../core/store/RootProvider';
 import { RootStack } from './RootStack';
@@ -60,6 +61,8 @@ export function App() {
   // Registers the icon font before the first frame: icons drawn before that draw blank, and
   // then a second time once the font is in. The page already preloads the file itself.
   void AppIcons.loadFont().catch(() => undefined);
+  // The code that later screens share arrives once the first screen is up.
+  useEffect(() => sharedScripts.warmUp(), []);
   return (
     <SafeAreaProvider>
       <AppShell />

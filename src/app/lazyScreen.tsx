@@ -1,6 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { sharedScripts } from '../core/platform/sharedScripts';
+
 /** The spinner a screen shows while its code is still on the way. */
 export const OPENING_LABEL = 'Đang mở';
 
@@ -14,8 +16,13 @@ export function lazyScreen<Name extends string, Props extends object>(
   load: () => Promise<{ [K in Name]: ComponentType<Props> }>,
   name: Name,
 ): ComponentType<Props> {
+  // The code that several such screens share comes first: in the web build it is a script
+  // of its own, loaded after the first screen.
   const Screen = lazy<ComponentType<Props>>(() =>
-    load().then((module) => ({ default: module[name] })),
+    sharedScripts
+      .ready()
+      .then(load)
+      .then((module) => ({ default: module[name] })),
   );
   function LazyScreen(props: Props) {
     return (

@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fToYen } from '../core/format';
 import { Icon } from '../core/Icon';
+import { picture } from '../core/platform/picture';
 import { isSet, pictureUrl, toNumber } from '../catalog/records';
 import type { CartItem } from './cartReducer';
 import { QuantitySelect } from './QuantitySelect';
@@ -20,7 +21,7 @@ export const CartLine = memo(function CartLine({ line, onRemove, onChangeQuantit
   // Stored lines are read leniently: an odd name shows empty, an odd price as 0.
   const name = typeof line.name === 'string' ? line.name : '';
   const oldPrice = toNumber(line.old_price);
-  const picture = typeof line.thumbnail_url === 'string' ? line.thumbnail_url : '';
+  const thumbnail = typeof line.thumbnail_url === 'string' ? line.thumbnail_url : '';
 
   const onChange = useCallback(
     (value: number) => {
@@ -31,7 +32,7 @@ export const CartLine = memo(function CartLine({ line, onRemove, onChangeQuantit
 
   return (
     <View style={styles.row}>
-      <Image source={{ uri: pictureUrl(picture) }} style={styles.picture} />
+      <picture.Picture uri={pictureUrl(thumbnail)} style={styles.picture} />
       <View style={styles.column}>
         <View style={styles.top}>
           <Text numberOfLines={2} style={styles.name}>

@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { picture } from '../core/platform/picture';
 import { pictureUrl, type Banner } from './records';
 
 /** How long a banner stays before the carousel moves on. */
@@ -78,13 +78,13 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
         accessibilityLabel="Banner"
       >
         {banners.map((banner, index) => (
-          <Image
+          <picture.Picture
             key={`${banner.id}_${index}`}
-            source={{ uri: pictureUrl(banner.image_url) }}
+            uri={pictureUrl(banner.image_url)}
             style={[styles.picture, { width }]}
-            accessible
-            accessibilityRole="image"
             accessibilityLabel={`Banner ${index + 1}`}
+            // The first banner is the largest thing on the first screen.
+            priority={index === 0}
           />
         ))}
       </ScrollView>
@@ -111,7 +111,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
 const styles = StyleSheet.create({
   block: { backgroundColor: '#FFF' },
   carousel: { height: 160, borderRadius: 10, overflow: 'hidden' },
-  picture: { height: 160, resizeMode: 'cover' },
+  picture: { height: 160 },
   dots: {
     position: 'absolute',
     bottom: 2,

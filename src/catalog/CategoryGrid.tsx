@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { picture } from '../core/platform/picture';
 import { pictureUrl, type Category } from './records';
 
 type Props = { categories: readonly Category[]; onOpen(categoryId: number): void };
@@ -33,7 +34,7 @@ function CatalogItem({ category, width, onOpen }: ItemProps) {
       style={[styles.cell, { width }]}
     >
       <View style={styles.box}>
-        <Image source={{ uri: pictureUrl(category.thumbnail_url) }} style={styles.picture} />
+        <picture.Picture uri={pictureUrl(category.thumbnail_url)} style={styles.picture} />
       </View>
       <Text style={styles.name}>{category.name}</Text>
     </Pressable>
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  picture: { width: '100%', height: '100%', resizeMode: 'cover' },
+  picture: { width: '100%', height: '100%' },
   name: { fontSize: 12, textAlign: 'center', marginTop: 4, paddingHorizontal: 2 },
 });

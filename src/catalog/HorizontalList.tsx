@@ -97,7 +97,7 @@ export const HorizontalList = memo(function HorizontalList({
       initialNumToRender={firstTiles}
       maxToRenderPerBatch={firstTiles}
       updateCellsBatchingPeriod={500}
-      windowSize={firstTiles < 20 ? 3 : 5}
+      windowSize={firstTiles < 20 ? 1 : 5}
       removeClippedSubviews
     />
   );

@@ -11,8 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import picture from '../../assets/images/picture.png';
+import placeholder from '../../assets/images/picture.png';
 import { Loading } from '../core/dialog/Loading';
+import { picture } from '../core/platform/picture';
 import { pictureUrl, type ProductImage } from './records';
 
 type Props = { pictures: readonly ProductImage[]; loading: boolean };
@@ -36,10 +37,11 @@ export function PictureStrip({ pictures, loading }: Props) {
 
   const renderItem = useCallback<ListRenderItem<ProductImage>>(
     ({ item, index }) => (
-      <Image
-        source={{ uri: pictureUrl(item.image_url) }}
+      <picture.Picture
+        uri={pictureUrl(item.image_url)}
         style={[styles.picture, { width }]}
         accessibilityLabel={`Ảnh ${index + 1}`}
+        priority={index === 0}
       />
     ),
     [width],
@@ -68,8 +70,9 @@ export function PictureStrip({ pictures, loading }: Props) {
         />
       ) : (
         <Image
-          source={picture}
+          source={placeholder}
           style={[styles.picture, { width }]}
+          resizeMode="cover"
           accessibilityLabel="Chưa có ảnh"
         />
       )}
@@ -83,7 +86,7 @@ export function PictureStrip({ pictures, loading }: Props) {
 
 const styles = StyleSheet.create({
   block: { height: PICTURE_HEIGHT, backgroundColor: '#FFF' },
-  picture: { height: PICTURE_HEIGHT, resizeMode: 'cover' },
+  picture: { height: PICTURE_HEIGHT },
   counter: {
     position: 'absolute',
     right: 12,

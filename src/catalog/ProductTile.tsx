@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AddToCartButton } from '../cart';
 import { fToYen } from '../core/format';
+import { picture } from '../core/platform/picture';
 import { isSet, pictureUrl, type Product } from './records';
 
 export type ProductTileProps = {
@@ -26,7 +27,7 @@ export const ProductTile = memo(function ProductTile({
       style={[styles.card, inGrid ? styles.inGrid : styles.inRow]}
     >
       <View>
-        <Image source={{ uri: pictureUrl(product.thumbnail_url) }} style={styles.picture} />
+        <picture.Picture uri={pictureUrl(product.thumbnail_url)} style={styles.picture} />
         <View style={styles.marks}>
           {isSet(product.is_frozen) && <Mark text="đông" color="#3366CC" />}
           {isSet(product.is_sale) && <Mark text="sale" color="#FF0000" />}
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   },
   inRow: { width: 140, marginRight: 8 },
   inGrid: { width: '48%' },
-  picture: { width: '100%', height: 100, resizeMode: 'cover' },
+  picture: { width: '100%', height: 100 },
   marks: { position: 'absolute', right: 0, bottom: 4, flexDirection: 'row', gap: 4 },
   mark: {
     color: '#fff',

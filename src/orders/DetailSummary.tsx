@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { pictureUrl, toNumber } from '../catalog';
 import { fToYen } from '../core/format';
+import { picture } from '../core/platform/picture';
 import type { Order } from './order';
 
 type Props = { order: Order };
@@ -15,10 +16,9 @@ export function DetailSummary({ order }: Props) {
       <View style={styles.lines}>
         {items.map((item, index) => (
           <View key={`${String(item.id)}-${index}`} style={styles.line}>
-            <Image
-              source={{ uri: pictureUrl(item.product?.thumbnail_url ?? '') }}
+            <picture.Picture
+              uri={pictureUrl(item.product?.thumbnail_url ?? '')}
               style={styles.thumbnail}
-              accessibilityIgnoresInvertColors
             />
             <View style={styles.name}>
               <Text numberOfLines={2}>{item.product_name}</Text>

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CartItem } from '../cart';
 import type { OrderCalculation } from '../core/api/contract';
 import { fToYen } from '../core/format';
+import { picture } from '../core/platform/picture';
 import { IMAGE_URL } from '../core/settings';
 import { ACCENT } from './ShippingField';
 
@@ -21,11 +22,7 @@ export function OrderSummary({ cartItems, calculation: c = {} }: Props) {
       <View style={styles.lines}>
         {cartItems.map((item) => (
           <View key={item.id} style={styles.line}>
-            <Image
-              source={{ uri: `${IMAGE_URL}/${item.thumbnail_url}` }}
-              style={styles.thumb}
-              accessibilityIgnoresInvertColors
-            />
+            <picture.Picture uri={`${IMAGE_URL}/${item.thumbnail_url}`} style={styles.thumb} />
             <View style={styles.lineText}>
               <Text numberOfLines={2}>{item.name}</Text>
               <Text style={styles.quantity}>{`x${item.quantity}`}</Text>

@@ -5,6 +5,7 @@ import { apiRequest, bearer } from '../api/apiRequest';
 import type { Address, Banner, Category, User } from '../api/contract';
 import { getDeviceId } from '../deviceId';
 import { log } from '../log';
+import { afterLoad } from '../platform/afterLoad';
 import { credentials } from '../platform/credentials';
 import { checkAndGetFcmToken } from './pushRegistration';
 
@@ -122,7 +123,8 @@ async function restoreSignIn(setSession: (update: (s: Session) => Session) => vo
       // A refused token keeps the guest view; the next start tries it again.
     }
   } else {
-    apiRequest('/access-log').catch(() => undefined);
+    // Only a log whose reply nobody reads: it waits until the first screen has loaded.
+    afterLoad(() => void apiRequest('/access-log').catch(() => undefined));
   }
   void checkAndGetFcmToken(stored);
 }

@@ -1,0 +1,24 @@
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import type { PictureProps } from './picture';
+
+// Only the native adapter imports this.
+export function NativePicture({
+  uri,
+  style,
+  resizeMode = 'cover',
+  accessibilityLabel,
+}: PictureProps) {
+  return (
+    <Image
+      source={{ uri }}
+      // A box style: the picture's own properties are props here.
+      style={style as StyleProp<ImageStyle>}
+      resizeMode={resizeMode}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { View } from 'react-native';
+
+import type { PictureProps } from './picture';
+
+// react-native-web's Image loads each picture from script and draws it after a state update
+// of its own, twice per picture; a page of pictures then keeps the main thread busy just as
+// it starts. A plain <img> is fetched, decoded and drawn by the browser alone, and one below
+// the fold waits until it comes near. Only the web adapter imports this.
+export function WebPicture({
+  uri,
+  style,
+  resizeMode = 'cover',
+  accessibilityLabel,
+  priority = false,
+}: PictureProps) {
+  return (
+    <View
+      style={[{ overflow: 'hidden' }, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <img
+        src={uri}
+        alt=""
+        draggable={false}
+        decoding="async"
+        fetchPriority={priority ? 'high' : 'low'}
+        style={{ ...fill, objectFit: resizeMode }}
+      />
+    </View>
+  );
+}
+
+// A DOM element: its style is CSS, not a React Native style.
+const fill = { display: 'block', width: '100%', height: '100%' } as const;

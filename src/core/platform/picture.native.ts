@@ -1,0 +1,4 @@
+import { NativePicture } from './NativePicture';
+import type { PictureView } from './picture';
+
+export const picture = { Picture: NativePicture } satisfies PictureView;
