@@ -5,6 +5,11 @@
 // React Native's Jest setup swaps `performance` for a stub that lacks what undici reports to.
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 perf.markResourceTiming ??= () => undefined;
+// The few suites of browser-only code run under jsdom, which lacks what undici is built on.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const util = require('node:util') as typeof import('node:util');
+  Object.assign(globalThis, { TextEncoder: util.TextEncoder, TextDecoder: util.TextDecoder });
+}
 globalThis.fetch = require('undici').fetch;
 jest.mock('@react-native-async-storage/async-storage', () => {
   const api = {

@@ -39,6 +39,7 @@ export const HorizontalList = memo(function HorizontalList({
   firstTiles = 20,
 }: HorizontalListProps) {
   const navigation = useRootNavigation();
+  const screenfulOnly = firstTiles < 20;
 
   const entries = useMemo(
     () => listEntries(products, { isHorizontal, categoryId, hideId }),
@@ -96,8 +97,11 @@ export const HorizontalList = memo(function HorizontalList({
       ListFooterComponent={footer}
       initialNumToRender={firstTiles}
       maxToRenderPerBatch={firstTiles}
-      updateCellsBatchingPeriod={500}
-      windowSize={firstTiles < 20 ? 1 : 5}
+      // A row of a long page draws what its first tiles cover, and more within moments of a
+      // scroll. With a wider window every row would draw its next tiles at once, in one long
+      // step, just after the page appears; its first tiles must fill this one.
+      updateCellsBatchingPeriod={screenfulOnly ? 50 : 500}
+      windowSize={screenfulOnly ? 2 : 5}
       removeClippedSubviews
     />
   );

@@ -14,15 +14,11 @@ export function WebPicture({
   priority = false,
 }: PictureProps) {
   return (
-    <View
-      style={[{ overflow: 'hidden' }, style]}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
-      accessibilityLabel={accessibilityLabel}
-    >
+    <View style={[{ overflow: 'hidden' }, style]}>
       <img
         src={uri}
-        alt=""
+        // The picture itself is the image a screen reader names; an empty text marks decoration.
+        alt={accessibilityLabel ?? ''}
         draggable={false}
         decoding="async"
         fetchPriority={priority ? 'high' : 'low'}

@@ -1,4 +1,4 @@
-import { afterLoad } from './afterLoad';
+import { afterLoad } from './afterLoad.web';
 import type { SharedScripts } from './sharedScripts';
 
 /** Where the web build names the shared script instead of loading it with the page. */
