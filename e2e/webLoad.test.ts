@@ -27,3 +27,27 @@ test('the first screen arrives compressed, cacheable and drawn with the app icon
   expect(ownFiles.some((res) => res.url().includes('MaterialCommunityIcons'))).toBe(false);
   expect(await page.evaluate(() => document.fonts.check('24px app-icons'))).toBe(true);
 });
+
+test('the code that later screens share comes after the first screen, and a screen opened before it waits for it', async ({
+  page,
+}) => {
+  const html = await (await page.request.get(base())).text();
+  expect(html).toMatch(/<meta name="shared-script" content="[^"]+__common-[0-9a-f]+\.js"/);
+  expect(html).not.toMatch(/<script src="[^"]+__common-/);
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const requested: string[] = [];
+  await page.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
+    requested.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await page.goto(base());
+  await page.getByRole('tab', { name: /Tài khoản/ }).click();
+  await expect(page.getByLabel('Đang mở')).toBeVisible();
+
+  release();
+  await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
+  expect(requested).toHaveLength(1);
+});
