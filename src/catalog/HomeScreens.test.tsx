@@ -106,6 +106,19 @@ describe('the catalogue load', () => {
     expect(screen.getByRole('button', { name: 'Sản phẩm 31' })).toBeOnTheScreen();
     expect(screen.queryByText('Đang tải dữ liệu...')).toBeNull();
   });
+
+  it('draws every block, those after the first two in a later step', async () => {
+    const more = catalogue();
+    more.categories.push(
+      { id: 5, name: 'Gia vị', thumbnail_url: 'c/5.png', products: [] },
+      { id: 6, name: 'Đồ uống', thumbnail_url: 'c/6.png', products: [] },
+    );
+    await renderHome({ body: more });
+
+    for (const name of ['Rau củ', 'Đồ khô', 'Gia vị', 'Đồ uống']) {
+      expect(await screen.findByRole('button', { name: `Xem tất cả ${name}` })).toBeOnTheScreen();
+    }
+  });
 });
 
 // Home is created again while the store lives on, as the navigation shell may do.

@@ -18,6 +18,8 @@ import type { Category } from './records';
 export const LOAD_FAILED =
   'Không thể tải danh sách sản phẩm, vui lòng kiểm tra kết nối mạng hoặc cập nhật phiên bản mới.';
 
+const FIRST_BLOCKS = 2;
+
 const keyOf = (category: Category, index: number) => `${category.id}_${index}`;
 
 /** The first tab: banners, the category grid, one row of products per category, the footer. */
@@ -30,6 +32,14 @@ export function HomeScreens() {
   // The footer's large picture waits until the end of the page comes near.
   const [nearEnd, setNearEnd] = useState(false);
   const showEnd = useCallback(() => setNearEnd(true), []);
+  // The page first appears with the blocks that reach into the first screen; the rest follow
+  // in a step of their own, so that neither step holds the main thread for long.
+  const [allBlocks, setAllBlocks] = useState(false);
+  const cut = !allBlocks && category.length > FIRST_BLOCKS;
+  useEffect(() => {
+    if (!loading && cut) startTransition(() => setAllBlocks(true));
+  }, [loading, cut]);
+  const blocks = cut ? category.slice(0, FIRST_BLOCKS) : category;
 
   useEffect(() => {
     if (!needsLoad.current) return;
@@ -77,7 +87,7 @@ export function HomeScreens() {
     <View style={styles.page}>
       <Header />
       <FlatList
-        data={category}
+        data={blocks}
         keyExtractor={keyOf}
         renderItem={renderBlock}
         ListHeaderComponent={
