@@ -5,7 +5,7 @@ import type { PictureProps } from './picture';
 // react-native-web's Image loads each picture from script and draws it after a state update
 // of its own, twice per picture; a page of pictures then keeps the main thread busy just as
 // it starts. A plain <img> is fetched, decoded and drawn by the browser alone. Not lazy: the
-// browser would then fetch the pictures on its own schedule, not as the page draws them.
+// pictures drawn at first are nearly all on the first screen, and a lazy one waits for layout.
 // Only the web adapter imports this.
 export function WebPicture({
   uri,
