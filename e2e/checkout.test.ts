@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { Category, Order, Product } from '../src/core/api/contract';
-import { SHIPPING_LABEL } from './shippingForm';
+import { SHIPPING_LABEL } from '../test/shippingLabels';
 
 const base = () => process.env.SHOP_BASE_URL ?? '';
 

@@ -13,6 +13,17 @@ function rgba(hex) {
   return [at(0), at(2), at(4), n.length === 8 ? at(6) : 1];
 }
 
+/** Whether a point lies inside a polygon given by its corners (even-odd rule). */
+export function insidePolygon(points, x, y) {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
 export function createCanvas(width, height) {
   const pixels = new Float64Array(width * height * 4);
 
@@ -76,19 +87,12 @@ export function createCanvas(width, height) {
     polygon(points, color) {
       const xs = points.map((p) => p[0]);
       const ys = points.map((p) => p[1]);
-      fill(
-        (x, y) => {
-          let inside = false;
-          for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-            const [xi, yi] = points[i];
-            const [xj, yj] = points[j];
-            if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-          }
-          return inside;
-        },
-        color,
-        [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
-      );
+      fill((x, y) => insidePolygon(points, x, y), color, [
+        Math.min(...xs),
+        Math.min(...ys),
+        Math.max(...xs),
+        Math.max(...ys),
+      ]);
     },
     /** A line through the points, `thickness` wide, with round ends and joints. */
     stroke(points, thickness, color) {

@@ -2,7 +2,8 @@
 // light, empty inside, on a transparent background. 400 × 400 so it stays sharp at 200 × 200.
 // node scripts/draw/emptyCart.mjs [out.png]
 import { writeFileSync } from 'node:fs';
-import { PNG } from 'pngjs';
+
+import { supersample } from './supersample.mjs';
 
 const SIZE = 400;
 const SAMPLES = 4; // per axis, for smooth edges
@@ -69,28 +70,7 @@ function colourAt(x, y) {
   return null;
 }
 
-const png = new PNG({ width: SIZE, height: SIZE });
-for (let y = 0; y < SIZE; y++) {
-  for (let x = 0; x < SIZE; x++) {
-    let r = 0;
-    let g = 0;
-    let b = 0;
-    let hits = 0;
-    for (let sy = 0; sy < SAMPLES; sy++) {
-      for (let sx = 0; sx < SAMPLES; sx++) {
-        const c = colourAt(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES);
-        if (!c) continue;
-        r += c[0];
-        g += c[1];
-        b += c[2];
-        hits++;
-      }
-    }
-    const i = (y * SIZE + x) * 4;
-    png.data[i] = hits ? Math.round(r / hits) : 0;
-    png.data[i + 1] = hits ? Math.round(g / hits) : 0;
-    png.data[i + 2] = hits ? Math.round(b / hits) : 0;
-    png.data[i + 3] = Math.round((255 * hits) / (SAMPLES * SAMPLES));
-  }
-}
-writeFileSync(process.argv[2] ?? 'assets/images/empty-cart.png', PNG.sync.write(png));
+writeFileSync(
+  process.argv[2] ?? 'assets/images/empty-cart.png',
+  supersample(SIZE, SAMPLES, colourAt),
+);

@@ -4,6 +4,8 @@ import { writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { URL } from 'node:url';
 
+import { insidePolygon } from './canvas.mjs';
+
 const GREEN = [0, 204, 102];
 const DARK_GREEN = [0, 140, 70];
 const WHITE = [255, 255, 255];
@@ -41,15 +43,7 @@ const polygon = (points) => {
   const ys = points.map((p) => p[1]);
   return {
     box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
-    hit: (x, y) => {
-      let inside = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-      }
-      return inside;
-    },
+    hit: (x, y) => insidePolygon(points, x, y),
   };
 };
 const halfDisc = (cx, cy, r) => ({
@@ -171,26 +165,17 @@ function steps() {
       layers.push([INK, ring(ix - 20, cy - 15, 55, 14)]);
       layers.push([INK, line(ix + 20, cy + 25, ix + 75, cy + 80, 20)]);
     } else if (i === 1) {
-      layers.push([
-        GREEN,
-        polygon([
-          [ix - 90, cy - 30],
-          [ix + 90, cy - 30],
-          [ix + 65, cy + 70],
-          [ix - 65, cy + 70],
-        ]),
+      const basket = polygon([
+        [ix - 90, cy - 30],
+        [ix + 90, cy - 30],
+        [ix + 65, cy + 70],
+        [ix - 65, cy + 70],
       ]);
+      layers.push([GREEN, basket]);
       layers.push([INK, ring(ix, cy - 30, 60, 10)]);
       layers.push([LIGHT, rect(ix - 80, cy - 30, ix + 80, cy + 40)]);
-      layers.push([
-        GREEN,
-        polygon([
-          [ix - 90, cy - 30],
-          [ix + 90, cy - 30],
-          [ix + 65, cy + 70],
-          [ix - 65, cy + 70],
-        ]),
-      ]);
+      // The basket again, over the lower half of its handle.
+      layers.push([GREEN, basket]);
       layers.push([WHITE, rect(ix - 40, cy - 10, ix - 28, cy + 50, 6)]);
       layers.push([WHITE, rect(ix - 6, cy - 10, ix + 6, cy + 50, 6)]);
       layers.push([WHITE, rect(ix + 28, cy - 10, ix + 40, cy + 50, 6)]);

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
+import { FieldIcon } from '../core/FieldIcon';
 import type { IconName } from '../core/Icon';
 
 type Props = Omit<TextInputProps, 'label' | 'right' | 'mode'> & {
@@ -33,15 +34,7 @@ export function FormField({
         forceTextInputFocus={false}
       />
     ) : (
-      <TextInput.Icon
-        icon={icon}
-        color="#888"
-        // Decoration only: not a control of its own.
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-        pointerEvents="none"
-      />
+      <FieldIcon icon={icon} color="#888" />
     )
   ) : undefined;
 

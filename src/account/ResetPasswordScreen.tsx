@@ -6,6 +6,7 @@ import { Button, TextInput } from 'react-native-paper';
 import { useDialog } from '../core/dialog/DialogProvider';
 import type { RootStackParamList } from '../core/navigation';
 import { failureMessage } from '../core/api/failureMessage';
+import { FieldIcon } from '../core/FieldIcon';
 import { resetPasswordApi, sendOtpApi, verifyOtpApi } from './resetApi';
 import { emailProblem, newPasswordProblem, otpProblem } from './resetRules';
 
@@ -125,7 +126,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
               style={styles.input}
               underlineColor="transparent"
               activeUnderlineColor="#00CC66"
-              right={<FieldIcon icon="email" />}
+              right={<FieldIcon icon="email" color="grey" />}
             />
             <Action label="Gửi mã OPT" busy={busy} onPress={sendOtp} />
           </>
@@ -145,7 +146,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
               style={styles.input}
               underlineColor="transparent"
               activeUnderlineColor="#00CC66"
-              right={<FieldIcon icon="lock" />}
+              right={<FieldIcon icon="lock" color="grey" />}
             />
             <Text style={styles.note}>
               Nếu bạn không thấy email trong hộp thư đến, vui lòng kiểm tra thư mục spam (hoặc thư
@@ -184,20 +185,6 @@ export function ResetPasswordScreen({ navigation }: Props) {
         </Text>
       </View>
     </ScrollView>
-  );
-}
-
-/** A field's icon that is only a picture, not a control. */
-function FieldIcon({ icon }: { icon: string }) {
-  return (
-    <TextInput.Icon
-      icon={icon}
-      color="grey"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      pointerEvents="none"
-    />
   );
 }
 

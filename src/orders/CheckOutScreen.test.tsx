@@ -6,6 +6,7 @@ import { Response } from 'undici';
 
 import { product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
+import { SHIPPING_LABEL } from '../../test/shippingLabels';
 import { useCartUI } from '../cart';
 import type { OrderCalculation } from '../core/api/contract';
 import { CheckOutScreen } from './CheckOutScreen';
@@ -86,14 +87,7 @@ async function open(routes: Record<string, Route> = {}) {
   return { ...view, calls, sent: (path: string) => calls.filter((c) => c.path === path) };
 }
 
-const F = {
-  email: 'E-mail *',
-  name: 'Tên đệm & tên *',
-  postal: 'Mã bưu điện - 郵便番号 (vd:1235678) *',
-  pref: 'Tỉnh - 都道府県 *',
-  city: 'Thành phố/khu vực - 市区町村 *',
-  detail: 'Địa chỉ cụ thể - 番地・建物名・部屋番号 *',
-} as const;
+const F = SHIPPING_LABEL;
 type Field = keyof typeof F;
 
 const VALID: Record<Field, string> = {

@@ -2,6 +2,7 @@ import type { ComponentPropsWithoutRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { FieldIcon } from '../core/FieldIcon';
 import type { IconName } from '../core/Icon';
 
 export const ACCENT = '#00CC66';
@@ -27,19 +28,7 @@ export function ShippingField({ label, icon, inputRef, style, ...input }: Props)
       style={[styles.field, style]}
       underlineColor="transparent"
       activeUnderlineColor={ACCENT}
-      right={
-        icon ? (
-          <TextInput.Icon
-            icon={icon}
-            color="grey"
-            // Decoration only: not a control of its own.
-            accessible={false}
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            pointerEvents="none"
-          />
-        ) : undefined
-      }
+      right={icon ? <FieldIcon icon={icon} color="grey" /> : undefined}
       {...input}
       // Screen readers in the browser announce the error state; Android has no such prop.
       {...{ 'aria-invalid': input.error === true }}
