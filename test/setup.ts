@@ -138,6 +138,9 @@ function failOnReportedErrors() {
 }
 
 afterEach(async () => {
+  // Unmount at once, inside act. The library's own cleanup first yields to the event loop,
+  // where a list's pending batch timer (50 ms) may fire outside act on a busy machine.
+  await require('@testing-library/react-native/pure').cleanupAsync();
   jest.restoreAllMocks();
   jest.requireMock('@react-native-async-storage/async-storage').default.__store.clear();
   jest.requireMock('expo-secure-store').__store.clear();
