@@ -51,3 +51,17 @@ test('the code that later screens share comes after the first screen, and a scre
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
   expect(requested).toHaveLength(1);
 });
+
+test('a screen whose code cannot arrive says so, and opens once it can', async ({ page }) => {
+  let fail = true;
+  await page.route(/\/__common-[0-9a-f]+\.js$/, (route) =>
+    fail ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto(base());
+  await page.getByRole('tab', { name: /Tài khoản/ }).click();
+  await expect(page.getByText('Không thể tải trang, vui lòng kiểm tra kết nối mạng')).toBeVisible();
+
+  fail = false;
+  await page.getByRole('button', { name: 'Thử lại' }).click();
+  await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
+});

@@ -1,10 +1,17 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { log } from '../core/log';
 import { sharedScripts } from '../core/platform/sharedScripts';
 
 /** The spinner a screen shows while its code is still on the way. */
 export const OPENING_LABEL = 'Đang mở';
+export const OPEN_FAILED = 'Không thể tải trang, vui lòng kiểm tra kết nối mạng';
+export const RETRY = 'Thử lại';
+
+/** A screen's code did not arrive (in the browser: offline, or the server did not answer). */
+class ScreenLoadError extends Error {}
 
 /**
  * A root-stack screen whose code is fetched when it first opens: the web build puts each such
@@ -18,17 +25,33 @@ export function lazyScreen<Name extends string, Props extends object>(
 ): ComponentType<Props> {
   // The code that several such screens share comes first: in the web build it is a script
   // of its own, loaded after the first screen.
-  const Screen = lazy<ComponentType<Props>>(() =>
-    sharedScripts
-      .ready()
-      .then(load)
-      .then((module) => ({ default: module[name] })),
-  );
+  const loadScreen = () =>
+    lazy<ComponentType<Props>>(() =>
+      sharedScripts
+        .ready()
+        .then(load)
+        .then(
+          (module) => ({ default: module[name] }),
+          (error: unknown) => {
+            log.warn(`Không tải được ${name}:`, error);
+            throw new ScreenLoadError(String(error));
+          },
+        ),
+    );
+  // A lazy component keeps a failed load for good: a retry needs a new one.
+  let Screen = loadScreen();
   function LazyScreen(props: Props) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Screen = loadScreen();
+      setAttempt((n) => n + 1);
+    };
     return (
-      <Suspense fallback={<Opening />}>
-        <Screen {...props} />
-      </Suspense>
+      <LoadFailure key={attempt} onRetry={retry}>
+        <Suspense fallback={<Opening />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
@@ -43,6 +66,32 @@ function Opening() {
   );
 }
 
+type FailureProps = { children: ReactNode; onRetry(): void };
+
+/** Shows a failed load with a retry; any other error goes on up, as without it. */
+class LoadFailure extends Component<FailureProps, { failed: unknown }> {
+  state = { failed: null as unknown };
+
+  static getDerivedStateFromError(failed: unknown) {
+    return { failed };
+  }
+
+  render() {
+    const { failed } = this.state;
+    if (failed === null) return this.props.children;
+    if (!(failed instanceof ScreenLoadError)) throw failed;
+    return (
+      <View style={styles.page}>
+        <Text style={styles.message}>{OPEN_FAILED}</Text>
+        <Button mode="contained" buttonColor="#00CC66" onPress={this.props.onRetry}>
+          {RETRY}
+        </Button>
+      </View>
+    );
+  }
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: 100, backgroundColor: '#FFF' },
+  page: { flex: 1, alignItems: 'center', paddingTop: 100, backgroundColor: '#FFF', gap: 16 },
+  message: { fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
 });

@@ -26,6 +26,8 @@ export type HorizontalListProps = {
 };
 
 const NONE: readonly Product[] = [];
+/** Tiles drawn at first and per batch, unless a page asks for fewer. */
+const BATCH_TILES = 20;
 const keyOf = (entry: ListEntry, index: number) => `${entry.id}_${index}`;
 
 /** The app's one product list: a row on Home and the product page, a grid in Store and search. */
@@ -36,10 +38,10 @@ export const HorizontalList = memo(function HorizontalList({
   hideId,
   onEndReached,
   loading = false,
-  firstTiles = 20,
+  firstTiles = BATCH_TILES,
 }: HorizontalListProps) {
   const navigation = useRootNavigation();
-  const screenfulOnly = firstTiles < 20;
+  const screenfulOnly = firstTiles < BATCH_TILES;
 
   const entries = useMemo(
     () => listEntries(products, { isHorizontal, categoryId, hideId }),

@@ -4,6 +4,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { user } from '../../../test/fixtures';
 import { startServer, type Received, type Reply, type TestServer } from '../../../test/httpServer';
 import type * as Store from './RootProvider';
 
@@ -17,15 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const USER = {
-  email: 'lan@example.com',
-  first_name: 'Nguyễn',
-  last_name: 'Thị Lan',
-  phone: '',
-  gender: 'female' as const,
-  birth_date: null,
-  points: 120,
-};
+const USER = user({ gender: 'female', points: 120 });
 const ADDRESS = {
   first_name: 'Nguyễn',
   last_name: 'Thị Lan',

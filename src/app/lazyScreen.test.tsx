@@ -1,0 +1,42 @@
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../test/render';
+import { lazyScreen, OPEN_FAILED, OPENING_LABEL, RETRY } from './lazyScreen';
+
+function Greeting({ who }: { who: string }) {
+  return <Text>{`Xin chào ${who}`}</Text>;
+}
+
+it('a screen whose code fails to arrive offers a retry, which loads it anew', async () => {
+  // React reports the failure it caught; the log line says which screen it was.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const load = jest
+    .fn<Promise<{ Greeting: typeof Greeting }>, []>()
+    .mockRejectedValueOnce(new Error('Failed to fetch'))
+    .mockResolvedValue({ Greeting });
+  const Screen = lazyScreen(load, 'Greeting');
+
+  const { user } = await renderWithProviders(<Screen who="Lan" />);
+
+  expect(await screen.findByText(OPEN_FAILED)).toBeOnTheScreen();
+  expect(screen.queryByLabelText(OPENING_LABEL)).toBeNull();
+  expect(warn).toHaveBeenCalledWith('Không tải được Greeting:', 'Error: Failed to fetch');
+
+  await user.press(screen.getByRole('button', { name: RETRY }));
+
+  expect(await screen.findByText('Xin chào Lan')).toBeOnTheScreen();
+  expect(screen.queryByText(OPEN_FAILED)).toBeNull();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('an error of the screen itself is not taken for a failed load', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  function Broken(): never {
+    throw new Error('hỏng');
+  }
+  const Screen = lazyScreen(async () => ({ Broken }), 'Broken');
+
+  await expect(renderWithProviders(<Screen />)).rejects.toThrow('hỏng');
+});
