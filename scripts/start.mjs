@@ -45,12 +45,16 @@ else console.log('The web app in dist/ is up to date.');
 
 if (!process.argv.includes('--build-only')) {
   const port = process.env.PORT ?? '8787';
-  // One node process (tsx as a loader), so a signal reaches the server itself.
+  // One node process (tsx as a loader), so a signal reaches the server itself. It tells us its
+  // address once it listens: printed before that, the address may not answer yet, or ever.
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    stdio: 'inherit',
+    stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
     env: { ...process.env, PORT: port },
   });
-  console.log(`\nChợ Việt: open http://localhost:${port}\n`);
+  server.on('message', (message) => {
+    if (message && typeof message.ready === 'string')
+      console.log(`\nChợ Việt: open ${message.ready}\n`);
+  });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
   server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
 }

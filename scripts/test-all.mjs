@@ -62,6 +62,7 @@ check('typecheck', bin('tsc'), ['--noEmit']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 jestSuite('app', 'jest.config.js');
 if (existsSync('server/jest.config.js')) jestSuite('server', 'server/jest.config.js');
+check('first run (npm start in a fresh folder)', process.execPath, ['scripts/checkFirstRun.mjs']);
 check('android bundle (Hermes)', process.execPath, ['scripts/checkAndroid.mjs', 'bundle']);
 check('android prebuild manifest', process.execPath, ['scripts/checkAndroid.mjs', 'manifest']);
 if (existsSync('playwright.config.ts')) playwrightSuite('browser');

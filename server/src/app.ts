@@ -96,8 +96,15 @@ export function logOptions(level: string, stream?: NodeJS.WritableStream) {
 export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
   const settings: ShopSettings = { ...DEFAULT_SETTINGS, ...options.settings };
   const dbPath = options.dbPath ?? ':memory:';
-  const secret = shopSecret(dbPath, options.secret);
+  // The database first: it makes the folder that the secret file sits in.
   const db = openDatabase(dbPath);
+  let secret: string;
+  try {
+    secret = shopSecret(dbPath, options.secret);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   if (options.seed !== false) seedCatalog(db, options.seed ?? 'shop');
 
   const timeout = Math.round(settings.requestTimeout * 1000);

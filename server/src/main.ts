@@ -42,7 +42,10 @@ async function main(): Promise<void> {
   const shown = host === '0.0.0.0' || host === '127.0.0.1' ? 'localhost' : host;
   const address = app.server.address();
   const actual = typeof address === 'object' && address ? address.port : port;
-  app.log.info(`Chợ Việt backend ready: http://${shown}:${actual}`);
+  const url = `http://${shown.includes(':') ? `[${shown}]` : shown}:${actual}`;
+  app.log.info(`Chợ Việt backend ready: ${url}`);
+  // `npm start` prints the address only once it answers.
+  process.send?.({ ready: url });
 }
 
 main().catch((error: unknown) => {

@@ -200,11 +200,14 @@ describe('codes and e-mail changes', () => {
 });
 
 describe('the secret behind the code hashes', () => {
+  let parent: string;
   let dir: string;
   beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), 'shop-secret-'));
+    parent = mkdtempSync(join(tmpdir(), 'shop-secret-'));
+    // As on a fresh clone: the data folder does not exist yet.
+    dir = join(parent, '.data');
   });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => rmSync(parent, { recursive: true, force: true }));
 
   const start = (secret?: string) =>
     startShop({ dbPath: join(dir, 'shop.db'), seed: false, ...(secret ? { secret } : {}) });
