@@ -7,8 +7,15 @@ const dynamicImportAsRequire = () => ({
   },
 });
 
+const { releaseBackendProblem } = require('./scripts/releaseBackend');
+
 module.exports = function (api) {
-  api.cache(true);
+  const platform = api.caller((caller) => caller?.platform);
+  const isDev = api.caller((caller) => caller?.isDev);
+  if (platform === 'android' && isDev === false) {
+    const problem = releaseBackendProblem(process.env);
+    if (problem) throw new Error(problem);
+  }
   return {
     presets: ['babel-preset-expo'],
     env: {

@@ -16,4 +16,15 @@ const FULL_SETS = new Set([
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   context.resolveRequest(context, FULL_SETS.has(moduleName) ? APP_ICONS : moduleName, platform);
 
+// A production bundle has the EXPO_PUBLIC_* settings written into its modules at transform
+// time. They key the transform cache, so a build after a change of settings is not served the
+// old addresses from the cache.
+config.transformer = {
+  ...config.transformer,
+  publicSettings: Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`),
+};
+
 module.exports = config;

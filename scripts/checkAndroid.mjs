@@ -1,5 +1,6 @@
 // What CI can prove of the Android build without an SDK:
-//   node scripts/checkAndroid.mjs bundle    the app compiles to a Hermes bytecode bundle
+//   node scripts/checkAndroid.mjs bundle    the app compiles to a Hermes bytecode bundle, and a
+//                                           release bundle refuses a backend without https
 //   node scripts/checkAndroid.mjs manifest  prebuild (in a temporary copy, with a placeholder
 //                                           Firebase file) writes the manifest the app needs
 import { spawnSync } from 'node:child_process';
@@ -20,13 +21,27 @@ const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
 // What prebuild reads: the app config, its plugins and the pictures they copy.
 const CONFIG_FILES = ['app.json', 'app.config.js', 'package.json', 'index.ts', 'assets', 'plugins'];
 const FIREBASE_PLACEHOLDER = join(ROOT, 'test', 'fixtures', 'google-services.json');
+// Optional permissions of the template that the shop does not use (debug keeps the dev menu's).
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
-function expo(args, cwd) {
+// A release bundle must name an https backend; the checks use an address that never resolves.
+const TEST_BACKEND = 'https://shop.invalid';
+
+function runExpo(args, cwd, settings = {}) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
   delete env.GOOGLE_SERVICES_JSON;
-  const result = spawnSync(EXPO, args, { cwd, env, encoding: 'utf8' });
-  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
-  if (result.status !== 0) {
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  const result = spawnSync(EXPO, args, { cwd, env: { ...env, ...settings }, encoding: 'utf8' });
+  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+function expo(args, cwd, settings) {
+  const { ok, output } = runExpo(args, cwd, settings);
+  if (!ok) {
     process.stdout.write(output);
     throw new Error(`expo ${args.join(' ')} failed`);
   }
@@ -40,12 +55,27 @@ function files(dir) {
 }
 
 function checkBundle(work) {
+  const problems = [];
   const out = join(work, 'export');
-  expo(['export', '--platform', 'android', '--output-dir', out], ROOT);
+  const exportArgs = ['export', '--platform', 'android', '--output-dir', out];
+  expo(exportArgs, ROOT, { EXPO_PUBLIC_IMAGE_URL: TEST_BACKEND });
   const bundle = files(out).find((file) => file.endsWith('.hbc'));
-  if (!bundle) return ['no Hermes bytecode bundle (.hbc) in the Android export'];
-  console.log(`Hermes bundle: ${Math.round(readFileSync(bundle).length / 1024)} kB`);
-  return [];
+  if (!bundle) problems.push('no Hermes bytecode bundle (.hbc) in the Android export');
+  else {
+    console.log(`Hermes bundle: ${Math.round(readFileSync(bundle).length / 1024)} kB`);
+    if (!readFileSync(bundle).includes(TEST_BACKEND))
+      problems.push(`the bundle does not carry the backend address ${TEST_BACKEND}`);
+  }
+  // Without the setting, or with a cleartext one, a release bundle must not be made at all.
+  for (const settings of [{}, { EXPO_PUBLIC_IMAGE_URL: 'http://10.0.2.2:8787' }]) {
+    const refused = runExpo(exportArgs, ROOT, settings);
+    const said = /release Android build[^\n]*EXPO_PUBLIC_IMAGE_URL/.test(refused.output);
+    if (refused.ok || !said)
+      problems.push(
+        `a release bundle with ${JSON.stringify(settings)} was not refused with the setting's name`,
+      );
+  }
+  return problems;
 }
 
 function checkManifest(work) {
@@ -77,6 +107,20 @@ function checkManifest(work) {
     !existsSync(join(main, 'res', 'drawable-xxxhdpi', 'notification_icon.png'))
   )
     problems.push('the notification icon is not set');
+  for (const permission of BLOCKED_PERMISSIONS) {
+    const entry = new RegExp(`<uses-permission android:name="${permission}"[^>]*>`).exec(manifest);
+    if (!entry?.[0].includes('tools:node="remove"'))
+      problems.push(`${permission} is not removed from the release manifest`);
+  }
+  const values = join(main, 'res', 'values');
+  const styles = readFileSync(join(values, 'styles.xml'), 'utf8');
+  const colors = readFileSync(join(values, 'colors.xml'), 'utf8');
+  if (
+    !/windowSplashScreenBackground">@color\/splashscreen_background</.test(styles) ||
+    !/name="splashscreen_background">#00CC66</i.test(colors) ||
+    !existsSync(join(main, 'res', 'drawable-xxxhdpi', 'splashscreen_logo.png'))
+  )
+    problems.push('the launch screen is not the shop logo on its green');
   // Warnings that say the config lacks something the build needs.
   for (const line of output.split('\n'))
     if (/userInterfaceStyle|notification icon/i.test(line))

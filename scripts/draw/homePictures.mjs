@@ -1,4 +1,4 @@
-// Draws the shop logo, the Home footer's ordering steps and the product placeholder picture.
+// Draws the shop logo (and the launch screen's), the Home footer's ordering steps and the product placeholder picture.
 // Run: node scripts/draw/homePictures.mjs  (writes into assets/images/)
 import { writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
@@ -116,34 +116,36 @@ function paint(width, height, background, layers, unit = 1) {
   return PNG.sync.write(png, { deflateStrategy: 0 });
 }
 
-// The logo: a conical hat over a green bowl, on white. Laid out on 256, painted at three
-// times the 36 points the header shows it at.
+// The logo: a conical hat over a green bowl. Laid out on 256.
+const LOGO = [
+  [GREEN, circle(128, 128, 120)],
+  [WHITE, circle(128, 128, 108)],
+  [GREEN, halfDisc(128, 140, 78)],
+  [DARK_GREEN, rect(50, 136, 206, 146, 5)],
+  [WHITE, line(96, 170, 160, 170, 6)],
+  [
+    STRAW,
+    polygon([
+      [128, 44],
+      [40, 126],
+      [216, 126],
+    ]),
+  ],
+  [STRAW_DARK, line(84, 94, 172, 94, 4)],
+  [STRAW_DARK, line(62, 114, 194, 114, 4)],
+  [RED, circle(128, 44, 7)],
+];
+
+// On white, painted at three times the 36 points the header shows it at.
 function logo() {
   const s = 108;
-  return paint(
-    s,
-    s,
-    WHITE,
-    [
-      [GREEN, circle(128, 128, 120)],
-      [WHITE, circle(128, 128, 108)],
-      [GREEN, halfDisc(128, 140, 78)],
-      [DARK_GREEN, rect(50, 136, 206, 146, 5)],
-      [WHITE, line(96, 170, 160, 170, 6)],
-      [
-        STRAW,
-        polygon([
-          [128, 44],
-          [40, 126],
-          [216, 126],
-        ]),
-      ],
-      [STRAW_DARK, line(84, 94, 172, 94, 4)],
-      [STRAW_DARK, line(62, 114, 194, 114, 4)],
-      [RED, circle(128, 44, 7)],
-    ],
-    256 / s,
-  );
+  return paint(s, s, WHITE, LOGO, 256 / s);
+}
+
+// The launch screen's mark, on the shop's green: large enough for the densest screens.
+function splashLogo() {
+  const s = 768;
+  return paint(s, s, GREEN, LOGO, 256 / s);
 }
 
 // Four steps down the page: find, add to the basket, deliver, enjoy at home.
@@ -252,5 +254,6 @@ function picture() {
 
 const out = (name) => new URL(`../../assets/images/${name}`, import.meta.url);
 writeFileSync(out('logo.png'), logo());
+writeFileSync(out('splash-logo.png'), splashLogo());
 writeFileSync(out('steps.png'), steps());
 writeFileSync(out('picture.png'), picture());
