@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -7,7 +11,11 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { AppProviders } from '../src/app/App';
 import type { RootStackParamList } from '../src/core/navigation';
@@ -51,19 +59,35 @@ function RouteStub({ route }: NativeStackScreenProps<TestStack, RouteName>) {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
-type Props<R extends RouteName> = {
+export type ScreenOptions = {
+  /** The device's frame and insets; by default a phone with none. */
+  metrics?: Metrics;
+  /** Opens the screen above another route, so that back has somewhere to go. */
+  above?: boolean;
+};
+
+type Props<R extends RouteName> = Omit<ScreenOptions, 'above'> & {
   children?: ReactElement;
   /** A real screen to open on instead of `children`, at its own route with these params. */
   route?: { name: R; component: AnyScreen; params?: RootStackParamList[R] };
+  /** Opens on the "Test" route even with a real screen, which the test then navigates to. */
+  openOnTest?: boolean;
+  navigationRef?: ReturnType<typeof createNavigationContainerRef<TestStack>>;
 };
 
 /** The app's providers around `ui`, as the first route of a real stack beside stub routes. */
-export function TestProviders<R extends RouteName>({ children, route }: Props<R>) {
+export function TestProviders<R extends RouteName>({
+  children,
+  route,
+  metrics,
+  openOnTest,
+  navigationRef,
+}: Props<R>) {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics ?? initialWindowMetrics}>
       <AppProviders>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName={route ? route.name : 'Test'}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={route && !openOnTest ? route.name : 'Test'}>
             <Stack.Screen name="Test">{() => children ?? null}</Stack.Screen>
             {ROUTES.map((name) =>
               route && name === route.name ? (
@@ -115,9 +139,20 @@ export async function renderScreen<R extends RouteName>(
   name: R,
   component: AnyScreen,
   params?: RootStackParamList[R],
+  { metrics, above = false }: ScreenOptions = {},
 ) {
   const user = userEvent.setup();
-  const view = render(<TestProviders route={{ name, component, params }} />);
+  const navigationRef = createNavigationContainerRef<TestStack>();
+  const view = render(
+    <TestProviders
+      route={{ name, component, params }}
+      metrics={metrics}
+      openOnTest={above}
+      navigationRef={navigationRef}
+    />,
+  );
+  // As a customer arrives: the screen opens once the app is up.
+  if (above) act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
   await settle();
   return { ...view, user };
 }

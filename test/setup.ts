@@ -56,9 +56,16 @@ jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
 }));
 
+// A view that takes the web view's props, with the page commands a screen calls on its ref.
 jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
-  return { WebView: View, default: View };
+  const commands = { goBack: jest.fn(), reload: jest.fn() };
+  const WebView = forwardRef((props: object, ref: unknown) => {
+    useImperativeHandle(ref, () => commands);
+    return createElement(View, props);
+  });
+  return { WebView, default: WebView, __commands: commands };
 });
 
 // React Native reads the module's default export.

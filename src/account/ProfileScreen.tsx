@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useDialog } from '../core/dialog/DialogProvider';
 import { FullLoading } from '../core/dialog/FullLoading';
+import { FormScroll } from '../core/FormScroll';
 import { log } from '../core/log';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
@@ -113,7 +114,7 @@ export function ProfileScreen({ navigation }: Props) {
 
   return (
     <View style={styles.frame}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <FormScroll style={styles.page} contentContainerStyle={styles.content}>
         <Text style={styles.title}>Thông tin cá nhân</Text>
         <FormField label="E-mail" icon="email" value={values.email} disabled />
         <View style={styles.row}>
@@ -190,7 +191,7 @@ export function ProfileScreen({ navigation }: Props) {
             </View>
           )}
         </View>
-      </ScrollView>
+      </FormScroll>
       {busy ? <FullLoading /> : null}
     </View>
   );

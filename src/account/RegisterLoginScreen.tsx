@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import rgLogo from '../../assets/images/rgLogo.png';
 import { useDialog } from '../core/dialog/DialogProvider';
+import { FormScroll } from '../core/FormScroll';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
@@ -96,11 +97,7 @@ export function RegisterLoginScreen({ navigation, route }: Props) {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScroll style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
           {isLogin ? 'Đăng nhập' : 'Đăng ký'}
@@ -184,7 +181,7 @@ export function RegisterLoginScreen({ navigation, route }: Props) {
           </Text>
         </Text>
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

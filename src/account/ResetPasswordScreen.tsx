@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { useDialog } from '../core/dialog/DialogProvider';
+import { FormScroll } from '../core/FormScroll';
 import type { RootStackParamList } from '../core/navigation';
 import { failureMessage } from '../core/api/failureMessage';
 import { FieldIcon } from '../core/FieldIcon';
@@ -97,11 +98,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
   } as const;
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScroll style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
           Đặt lại mật khẩu
@@ -184,7 +181,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
           </Text>
         </Text>
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Address } from '../core/api/contract';
 import { useDialog } from '../core/dialog/DialogProvider';
+import { FormScroll } from '../core/FormScroll';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
@@ -68,11 +69,7 @@ export function ShipAddressScreen({ navigation }: Props) {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScroll style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.title}>Địa chỉ nhận hàng</Text>
       <ShippingInfo
         {...{ firstName, setFirstName, lastName, setLastName, postalCode, setPostalCode }}
@@ -84,7 +81,7 @@ export function ShipAddressScreen({ navigation }: Props) {
           Cập nhật địa chỉ
         </Button>
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -4,8 +4,16 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
 } from '@react-navigation/native';
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,9 +26,10 @@ import { AppProviders, AppShell } from './App';
 import { OPENING_LABEL } from './lazyScreen';
 import { RootStack } from './RootStack';
 
-const metrics = (bottom: number) => ({
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom },
+const WINDOW = { width: 412, height: 860 };
+const metrics = (bottom: number, top = 0) => ({
+  frame: { x: 0, y: 0, ...WINDOW },
+  insets: { top, left: 0, right: 0, bottom },
 });
 
 const CATALOGUE = {
@@ -49,10 +58,10 @@ function AddElsewhere() {
   return <Button onPress={() => addToCart(1, product(9))}>Thêm nơi khác</Button>;
 }
 
-async function renderShell({ bottom = 0 } = {}) {
+async function renderShell({ bottom = 0, top = 0 } = {}) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
-    <SafeAreaProvider initialMetrics={metrics(bottom)}>
+    <SafeAreaProvider initialMetrics={metrics(bottom, top)}>
       <AppProviders>
         <NavigationContainer ref={navigation}>
           <RootStack />
@@ -195,4 +204,78 @@ describe('the root stack', () => {
     act(() => navigation.goBack());
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
   });
+});
+
+describe('on a phone drawn edge to edge', () => {
+  // A status bar of 24 and a three-button navigation bar of 48, as Android reports them.
+  const PHONE = { top: 24, bottom: 48 };
+  const STACK_HEADER = 56;
+
+  it('keeps every tab header clear of the status bar, once', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics(PHONE.bottom, PHONE.top)}>
+        <AppShell />
+      </SafeAreaProvider>,
+    );
+    await homeLoaded();
+    const user = userEvent.setup();
+    for (const label of LABELS.slice(1)) {
+      await user.press(tab(label));
+      await opened();
+    }
+
+    const bars = screen.getAllByTestId('appbar-header-root-layer', { includeHiddenElements: true });
+    expect(bars).toHaveLength(LABELS.length);
+    for (const bar of bars) expect(StyleSheet.flatten(bar.props.style).paddingTop).toBe(PHONE.top);
+    // The frame keeps only the bottom edge, so nothing pads the top a second time.
+    const [frame] = screen.UNSAFE_getAllByType('RNCSafeAreaView' as never);
+    expect(frame?.props.edges).toMatchObject({ top: 'off', bottom: 'additive' });
+  });
+
+  it.each(['RegisterLogin', 'CheckOut', 'Profile', 'ShipAddress', 'ResetPassword'] as const)(
+    '%s keeps its fields above the keyboard and takes a tap while the keyboard is up',
+    async (route) => {
+      const { navigation } = await renderShell(PHONE);
+      act(() => navigation.dispatch(CommonActions.navigate(route)));
+      await opened();
+      await waitFor(() => expect(screen.queryByText('Đang xử lý...')).not.toBeOnTheScreen());
+      // The stack's own header sits below the status bar.
+      expect(topHeader()).toMatchObject({ topInsetEnabled: true });
+
+      const room = screen.getByTestId('form-keyboard-room');
+      const header = PHONE.top + STACK_HEADER;
+      const page = WINDOW.height - header - PHONE.bottom;
+      await act(async () => {
+        fireEvent(room, 'layout', {
+          persist: () => undefined,
+          nativeEvent: { layout: { x: 0, y: 0, width: WINDOW.width, height: page } },
+        });
+      });
+      const keyboard = 336;
+      await act(async () => {
+        DeviceEventEmitter.emit('keyboardDidShow', {
+          duration: 0,
+          easing: 'keyboard',
+          endCoordinates: {
+            screenX: 0,
+            screenY: WINDOW.height - keyboard,
+            width: WINDOW.width,
+            height: keyboard,
+          },
+        });
+      });
+
+      // The page ends where the keyboard begins: its last field scrolls into sight above it.
+      const covered = header + page - (WINDOW.height - keyboard);
+      expect(covered).toBe(keyboard - PHONE.bottom);
+      expect(StyleSheet.flatten(room.props.style).paddingBottom).toBe(covered);
+      const [scroll] = within(room).UNSAFE_getAllByType(ScrollView);
+      expect(scroll?.props.keyboardShouldPersistTaps).toBe('handled');
+
+      await act(async () => {
+        DeviceEventEmitter.emit('keyboardDidHide', null);
+      });
+      expect(StyleSheet.flatten(room.props.style).paddingBottom).toBe(0);
+    },
+  );
 });

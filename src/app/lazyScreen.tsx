@@ -1,14 +1,13 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { LoadFailed } from '../core/LoadFailed';
 import { log } from '../core/log';
 import { sharedScripts } from '../core/platform/sharedScripts';
 
 /** The spinner a screen shows while its code is still on the way. */
 export const OPENING_LABEL = 'Đang mở';
-export const OPEN_FAILED = 'Không thể tải trang, vui lòng kiểm tra kết nối mạng';
-export const RETRY = 'Thử lại';
+export { OPEN_FAILED, RETRY } from '../core/LoadFailed';
 
 /** A screen's code did not arrive (in the browser: offline, or the server did not answer). */
 class ScreenLoadError extends Error {}
@@ -80,18 +79,10 @@ class LoadFailure extends Component<FailureProps, { failed: unknown }> {
     const { failed } = this.state;
     if (failed === null) return this.props.children;
     if (!(failed instanceof ScreenLoadError)) throw failed;
-    return (
-      <View style={styles.page}>
-        <Text style={styles.message}>{OPEN_FAILED}</Text>
-        <Button mode="contained" buttonColor="#00CC66" onPress={this.props.onRetry}>
-          {RETRY}
-        </Button>
-      </View>
-    );
+    return <LoadFailed onRetry={this.props.onRetry} />;
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: 100, backgroundColor: '#FFF', gap: 16 },
-  message: { fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
+  page: { flex: 1, alignItems: 'center', paddingTop: 100, backgroundColor: '#FFF' },
 });

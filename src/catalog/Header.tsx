@@ -6,20 +6,24 @@ import { useRootNavigation } from '../core/navigation';
 
 type Props = { title?: string };
 
-/** The top bar of a tab screen: a title, or the shop's bar with search and notifications. */
+/**
+ * The top bar of a tab screen: a title, or the shop's bar with search and notifications. The
+ * app draws edge to edge, so the bar reaches up under the status bar and keeps its content
+ * below it (Paper's header pads by the top inset).
+ */
 export function Header({ title }: Props) {
   const navigation = useRootNavigation();
 
   if (title) {
     return (
-      <Appbar.Header style={styles.bar} statusBarHeight={0} elevated>
+      <Appbar.Header style={styles.bar} elevated>
         <Appbar.Content title={title} titleStyle={styles.title} style={styles.centre} />
       </Appbar.Header>
     );
   }
 
   return (
-    <Appbar.Header style={styles.bar} statusBarHeight={0} elevated>
+    <Appbar.Header style={styles.bar} elevated>
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       {/* The real search box is on the search screen: this one only opens it. */}
       <View

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { TextInput } from 'react-native';
+import { DeviceEventEmitter, TextInput } from 'react-native';
 import { Response } from 'undici';
 
 import { product } from '../../test/fixtures';
-import { renderScreen } from '../../test/render';
+import { renderScreen, type ScreenOptions } from '../../test/render';
 import { SHIPPING_LABEL } from '../../test/shippingLabels';
 import { useCartUI } from '../cart';
 import type { OrderCalculation } from '../core/api/contract';
@@ -79,10 +79,10 @@ function OnceCartLoaded(props: ComponentProps<typeof CheckOutScreen>) {
   return cartItems.length > 0 ? <CheckOutScreen {...props} /> : null;
 }
 
-async function open(routes: Record<string, Route> = {}) {
+async function open(routes: Record<string, Route> = {}, options?: ScreenOptions) {
   await AsyncStorage.setItem('cartItems', JSON.stringify(CART));
   const calls = backend(routes);
-  const view = await renderScreen('CheckOut', OnceCartLoaded);
+  const view = await renderScreen('CheckOut', OnceCartLoaded, undefined, options);
   await menuSettles();
   return { ...view, calls, sent: (path: string) => calls.filter((c) => c.path === path) };
 }
@@ -286,6 +286,37 @@ describe('CheckOutScreen', () => {
       ),
     ).toBeTruthy();
     expect(await AsyncStorage.getItem('cartItems')).toBe('[]');
+  });
+
+  describe('the back key', () => {
+    const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    const placeOrder = () => act(() => fireEvent.press(confirm()));
+
+    it('is held while the order is placed, so the order ends on its success screen', async () => {
+      const placed = held();
+      await open({ '/checkout': placed.route }, { above: true });
+      await fill(VALID);
+
+      placeOrder();
+      pressBack();
+      // Under the overlay, which hides the page from assistive technology.
+      expect(screen.getByLabelText(F.email, { includeHiddenElements: true })).toBeOnTheScreen();
+      await placed.release({ body: { data: { purchased_product: { order_code: 'VN-ABC234' } } } });
+
+      expect(await screen.findByText(/^Successful: .*"order_code":"VN-ABC234"/)).toBeTruthy();
+    });
+
+    it('leaves checkout again once a placement has failed', async () => {
+      const placed = held();
+      await open({ '/checkout': placed.route }, { above: true });
+      await fill(VALID);
+      placeOrder();
+      await placed.release('offline');
+      expect(await screen.findByText('Đã có lỗi xảy ra, vui lòng thử lại sau')).toBeTruthy();
+
+      pressBack();
+      expect(screen.queryByLabelText(F.email)).not.toBeOnTheScreen();
+    });
   });
 
   it.each<[string, Answer, string]>([

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { useCartUI } from '../cart';
 import type { OrderCalculation, PaymentMethod } from '../core/api/contract';
 import { useDialog } from '../core/dialog/DialogProvider';
+import { FormScroll } from '../core/FormScroll';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
@@ -66,6 +67,15 @@ export function CheckOutScreen({ navigation }: Props) {
   }, [payment, navigation, showDialog, showFullLoading]);
   // Leaving while a call runs must not leave the overlay up.
   useEffect(() => () => showFullLoading(false), [showFullLoading]);
+  // Back (the key, the gesture, the header's arrow) while the order is placed would close this
+  // screen, and the success screen that follows, with the order code, would never show.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (placing.current) event.preventDefault();
+      }),
+    [navigation],
+  );
 
   const validateAndFocus = (): boolean => {
     const found = checkoutErrors(form);
@@ -93,6 +103,7 @@ export function CheckOutScreen({ navigation }: Props) {
       if (!reply?.data?.purchased_product) throw new Error('');
       checkoutAttempt.end();
       clearCart();
+      placing.current = false;
       navigation.replace('Successful', { result: reply.data, settings: calculation?.settings });
     } catch (error) {
       showToast(backendMessage(error), 'danger');
@@ -103,7 +114,7 @@ export function CheckOutScreen({ navigation }: Props) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <FormScroll style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.block}>
         {auth ? null : <GuestCard onSignIn={() => navigation.navigate('RegisterLogin')} />}
         <Text style={styles.note}>
@@ -168,7 +179,7 @@ export function CheckOutScreen({ navigation }: Props) {
           Xác nhận đặt hàng
         </Button>
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+export const OPEN_FAILED = 'Không thể tải trang, vui lòng kiểm tra kết nối mạng';
+export const RETRY = 'Thử lại';
+
+type Props = { onRetry(): void };
+
+/** A page that could not be loaded, with a way to try again. */
+export function LoadFailed({ onRetry }: Props) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.message} accessibilityLiveRegion="polite">
+        {OPEN_FAILED}
+      </Text>
+      <Button mode="contained" buttonColor="#00CC66" onPress={onRetry}>
+        {RETRY}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', paddingTop: 100, backgroundColor: '#FFF', gap: 16 },
+  message: { fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
+});
