@@ -218,3 +218,44 @@ test('a placement whose reply is cut off, then retried, gives one order', async 
   const orders = await ordersOfDevice(page);
   expect(orders.map((o) => o.order_code)).toEqual([firstReply!.order_code]);
 });
+
+test('back while the order is placed still ends on its success screen', async ({ page }) => {
+  const products = await catalogue(page);
+  await openCart(page, [{ ...products[4]!, quantity: 1 }]);
+  await page.getByRole('button', { name: 'Đặt hàng', exact: true }).click();
+  await fillAddress(page);
+
+  // The placement reaches the backend only once the customer has pressed back.
+  let arrived: () => void = () => undefined;
+  const atBackend = new Promise<void>((resolve) => (arrived = resolve));
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    '**/api/checkout',
+    async (route) => {
+      arrived();
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  await confirm(page).click();
+  await atBackend;
+  await expect(page.getByText('Đang xử lý...')).toBeVisible();
+
+  // The overlay takes the pointer and hides the page from assistive technology; the header's
+  // back arrow can still be reached from the keyboard.
+  const back = page.locator('a[aria-label$=", back"], a[aria-label="Quay lại"]').filter({
+    visible: true,
+  });
+  await back.focus();
+  await page.keyboard.press('Enter');
+  // The arrow acts on the next frame; the reply comes only after that.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  release();
+
+  await expect(page.getByRole('heading', { name: 'Đặt hàng thành công' }).last()).toBeVisible();
+  await expect(page.getByText(/^VN-[A-Z0-9]{6}$/).filter({ visible: true })).toBeVisible();
+});
