@@ -5,12 +5,12 @@
 // number of runs (3).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { freePort } from '../scripts/freePort.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const TARGETS = [
@@ -19,17 +19,6 @@ const TARGETS = [
   { key: 'score', label: 'Lighthouse performance (median of 3)', unit: '', min: 90 },
   { key: 'lcp', label: 'Largest contentful paint', unit: 's', max: 2.5 },
 ];
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitUntilUp(url, deadline) {
   while (Date.now() < deadline) {

@@ -3,10 +3,10 @@
 // start must print an address that serves the app at / and the catalogue at /api/category.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, linkSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { clearTimeout, setTimeout } from 'node:timers';
 import { dirname, join, resolve } from 'node:path';
+import { freePort } from './freePort.mjs';
 
 const { fetch } = globalThis;
 const ROOT = resolve('.');
@@ -38,17 +38,6 @@ function linkTree(from, to) {
       }
     }
   }
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
 }
 
 /** Runs `npm start` until it prints its address, then asks that address; stops it after. */
