@@ -121,10 +121,13 @@ function checkManifest(work) {
     !existsSync(join(main, 'res', 'drawable-xxxhdpi', 'splashscreen_logo.png'))
   )
     problems.push('the launch screen is not the shop logo on its green');
-  // Warnings that say the config lacks something the build needs.
-  for (const line of output.split('\n'))
-    if (/userInterfaceStyle|notification icon/i.test(line))
-      problems.push(`prebuild: ${line.trim()}`);
+  // Warnings that say the config lacks something the build needs, or that the native template
+  // is not the installed SDK's (its android/ would then be another release's).
+  const warning =
+    /userInterfaceStyle|notification icon|instead of recommended|\btemplate\b|package\.json changed/i;
+  // eslint-disable-next-line no-control-regex
+  for (const line of output.replace(/\x1b\[[0-9;]*m/g, '').split('\n'))
+    if (warning.test(line)) problems.push(`prebuild: ${line.trim()}`);
   return problems;
 }
 

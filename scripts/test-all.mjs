@@ -59,6 +59,7 @@ function playwrightSuite(title) {
 }
 
 check('typecheck', bin('tsc'), ['--noEmit']);
+check("native modules at Expo's versions", process.execPath, ['scripts/checkNativeVersions.mjs']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 jestSuite('app', 'jest.config.js');
 if (existsSync('server/jest.config.js')) jestSuite('server', 'server/jest.config.js');
