@@ -1,5 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
@@ -75,6 +77,24 @@ export const REDACT = [
   'token',
 ];
 
+/** Drops a new connection from an address that already holds `cap` of them (0: no cap). */
+function capConnectionsPerAddress(server: Server, cap: number): void {
+  if (cap <= 0) return;
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress;
+    if (address === undefined) return;
+    const count = (open.get(address) ?? 0) + 1;
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+    if (count > cap) socket.destroy();
+  });
+}
+
 function pictureExists(db: DB, p: Picture): boolean {
   if (p.kind === 'banners')
     return db.prepare('SELECT 1 FROM banners WHERE id = ?').get(p.id) !== undefined;
@@ -125,6 +145,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
   });
   // Held sockets would otherwise use up the process's file limit (0 is no cap).
   app.server.maxConnections = settings.maxConnections;
+  // Without it, one address could take every place the overall cap leaves.
+  capConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
+  // After an answer Node idles a kept-alive socket for keepAliveTimeout + 1 s, not for the socket
+  // timeout; 0 leaves the socket timeout in charge. Set on the server: Fastify reads 0 as 72 s.
+  app.server.keepAliveTimeout = Math.max(0, timeout * 2 - 1000);
   const mailer = createMailer({
     from: settings.mailFrom,
     outboxDir: options.outboxDir ?? resolve('.data/outbox'),

@@ -27,6 +27,8 @@ export type ShopSettings = {
   requestTimeout: number;
   /** Open connections at once; further ones are dropped. */
   maxConnections: number;
+  /** Open connections at once from one address; further ones from it are dropped. */
+  maxConnectionsPerAddress: number;
   /** Checkouts per address, and per device. */
   checkoutLimit: RateRule;
   checkoutDeviceLimit: RateRule;
@@ -62,6 +64,8 @@ export const DEFAULT_SETTINGS: ShopSettings = {
   mailFrom: 'Chợ Việt <no-reply@choviet.example>',
   requestTimeout: 20,
   maxConnections: 500,
+  // Far above what a browser or the app opens, and below the overall cap.
+  maxConnectionsPerAddress: 50,
   // A family or an office may share one address; a device is one customer.
   checkoutLimit: { max: 30, timeWindow: 15 * 60_000 },
   checkoutDeviceLimit: { max: 10, timeWindow: 15 * 60_000 },
@@ -93,6 +97,7 @@ export function settingsFromEnv(): ShopSettings {
     mailFrom: process.env.SHOP_MAIL_FROM || d.mailFrom,
     requestTimeout: num('SHOP_REQUEST_TIMEOUT', d.requestTimeout),
     maxConnections: num('SHOP_MAX_CONNECTIONS', d.maxConnections),
+    maxConnectionsPerAddress: num('SHOP_MAX_CONNECTIONS_PER_ADDRESS', d.maxConnectionsPerAddress),
     checkoutLimit: rule('SHOP_CHECKOUT_LIMIT', d.checkoutLimit),
     checkoutDeviceLimit: rule('SHOP_CHECKOUT_DEVICE_LIMIT', d.checkoutDeviceLimit),
     maxLineQuantity: num('SHOP_MAX_LINE_QUANTITY', d.maxLineQuantity),

@@ -1,5 +1,6 @@
 import { connect, type Socket } from 'node:net';
 
+import type { ShopSettings } from '../src/config';
 import { startShop } from './shop';
 
 type Client = {
@@ -10,15 +11,19 @@ type Client = {
   closed: Promise<void>;
 };
 
-async function listen(settings: { requestTimeout: number; maxConnections: number }) {
+async function listen(settings: Partial<ShopSettings>) {
   const shop = await startShop({ seed: false, settings });
   await shop.app.listen({ port: 0, host: '127.0.0.1' });
   const address = shop.app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
+  // The server's end of each connection, by the client's port.
+  const serverEnds = new Map<number, Socket>();
+  shop.app.server.on('connection', (s: Socket) => serverEnds.set(s.remotePort ?? 0, s));
 
-  const open = () =>
+  /** Opens a connection; from another loopback address when given one. */
+  const open = (from = '127.0.0.1') =>
     new Promise<Client>((resolve, reject) => {
-      const socket = connect(port, '127.0.0.1');
+      const socket = connect({ port, host: '127.0.0.1', localAddress: from });
       let text = '';
       const waiting: [string, () => void][] = [];
       socket.setEncoding('utf8');
@@ -41,8 +46,17 @@ async function listen(settings: { requestTimeout: number; maxConnections: number
     await res.text();
     return res.status;
   };
-  return { shop, open, ordinaryRequest };
+  /** Resolves once the server has seen the client's connection close. */
+  const closedOnServer = (client: Client) => {
+    const end = serverEnds.get(client.socket.localPort ?? 0);
+    return new Promise<void>((done) =>
+      !end || end.destroyed ? done() : end.once('close', () => done()),
+    );
+  };
+  return { shop, open, ordinaryRequest, closedOnServer };
 }
+
+const GET = 'GET /api/access-log HTTP/1.1\r\nHost: x\r\n\r\n';
 
 /** True when the promise settles within the bound. */
 function within(promise: Promise<unknown>, ms: number): Promise<boolean> {
@@ -78,6 +92,14 @@ describe('time limits', () => {
     const client = await server.open();
     expect(await within(client.closed, 10_000)).toBe(true);
   });
+
+  it('closes a kept-alive connection that idles after its answer', async () => {
+    const client = await server.open();
+    client.socket.write(GET);
+    await client.sees('HTTP/1.1 200');
+    // Idle time here is 0.6 s; Node's own keep-alive default would hold it for 72 s.
+    expect(await within(client.closed, 10_000)).toBe(true);
+  });
 });
 
 describe('connection cap', () => {
@@ -104,5 +126,31 @@ describe('connection cap', () => {
       );
     while ((await count()) >= 3) await new Promise((r) => setTimeout(r, 10));
     expect(await server.ordinaryRequest()).toBe(200);
+  });
+});
+
+describe('connections per address', () => {
+  let server: Awaited<ReturnType<typeof listen>>;
+  beforeAll(async () => {
+    server = await listen({ requestTimeout: 60, maxConnections: 0, maxConnectionsPerAddress: 3 });
+  });
+  afterAll(() => server.shop.close());
+
+  it('drops what one address opens beyond its cap, and still serves other addresses', async () => {
+    const held = await Promise.all([1, 2, 3].map(() => server.open('127.0.0.2')));
+    for (const c of held) c.socket.write(GET);
+    await Promise.all(held.map((c) => c.sees('HTTP/1.1 200')));
+    const extra = await server.open('127.0.0.2');
+    extra.socket.write(GET);
+    expect(await within(extra.closed, 10_000)).toBe(true);
+    expect(extra.received()).toBe('');
+    expect(await server.ordinaryRequest()).toBe(200);
+
+    const gone = server.closedOnServer(held[0]!);
+    held[0]!.socket.destroy();
+    await gone;
+    const again = await server.open('127.0.0.2');
+    again.socket.write(GET);
+    await again.sees('HTTP/1.1 200');
   });
 });
