@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { STATUS_CODES, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -95,6 +95,31 @@ function capConnectionsPerAddress(server: Server, cap: number): void {
   });
 }
 
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, MSG.timeout],
+  HPE_HEADER_OVERFLOW: [431, MSG.tooLarge],
+};
+
+/** A request Node could not read gets the shop's JSON error, not Node's or Fastify's English. */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, MSG.badJson];
+  const body = JSON.stringify({ message, errors: null });
+  // A second answer in the middle of one already under way would garble both (Node checks so too).
+  const current = (socket as Socket & { _httpMessage?: ServerResponse | null })._httpMessage;
+  try {
+    if (socket.writable && !current?.headersSent) {
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+          'Content-Type: application/json; charset=utf-8\r\n' +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    }
+  } finally {
+    socket.destroy();
+  }
+}
+
 function pictureExists(db: DB, p: Picture): boolean {
   if (p.kind === 'banners')
     return db.prepare('SELECT 1 FROM banners WHERE id = ?').get(p.id) !== undefined;
@@ -133,6 +158,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
     bodyLimit: BODY_LIMIT,
     // One SQLite writer: the order transaction is what serialises checkouts.
     forceCloseConnections: true,
+    clientErrorHandler: answerClientError,
     // A client that sends headers and then stalls (or never reads) gives its socket back.
     // The idle cut comes later, so a slow request gets its 408 first.
     requestTimeout: timeout,

@@ -1,6 +1,7 @@
 import { connect, type Socket } from 'node:net';
 
 import type { ShopSettings } from '../src/config';
+import { MSG } from '../src/errors';
 import { startShop } from './shop';
 
 type Client = {
@@ -99,6 +100,33 @@ describe('time limits', () => {
     await client.sees('HTTP/1.1 200');
     // Idle time here is 0.6 s; Node's own keep-alive default would hold it for 72 s.
     expect(await within(client.closed, 10_000)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a header over the size limit',
+      `GET /api/access-log HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(17_000)}\r\n\r\n`,
+      431,
+      MSG.tooLarge,
+    ],
+    ['what is not HTTP', 'HELLO THERE\r\n\r\n', 400, MSG.badJson],
+    [
+      'a body that never comes',
+      'POST /api/search HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 100\r\n\r\n{',
+      408,
+      MSG.timeout,
+    ],
+  ])("answers %s in the shop's JSON form, and closes", async (_case, request, status, message) => {
+    const client = await server.open();
+    client.socket.write(request);
+    expect(await within(client.closed, 10_000)).toBe(true);
+    const [head = '', body = ''] = client.received().split('\r\n\r\n');
+    expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(head).toMatch(/\r\nConnection: close(\r\n|$)/i);
+    expect(head).toMatch(/\r\nContent-Type: application\/json/i);
+    expect(head).toContain(`Content-Length: ${Buffer.byteLength(body)}`);
+    expect(JSON.parse(body)).toEqual({ message, errors: null });
   });
 });
 
