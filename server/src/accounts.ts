@@ -16,7 +16,7 @@ import {
 } from './auth';
 import { deviceOf, type ShopContext } from './context';
 import { ShopError, parseBody } from './errors';
-import { email, isBirthDate, optionalText, password, requiredText } from './fields';
+import { email, isBirthDate, optionalText, password, requiredText, signInPassword } from './fields';
 import { byAddress, rateLimiter } from './limits';
 import { normalisePostalCode } from './postal';
 
@@ -25,7 +25,7 @@ type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 const loginBody = z.object({
   device_id: z.string().nullish(),
   email,
-  password: z.string({ error: 'Vui lòng nhập mật khẩu' }).min(1, 'Vui lòng nhập mật khẩu'),
+  password: signInPassword,
 });
 
 const registerBody = z.object({

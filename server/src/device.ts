@@ -5,14 +5,18 @@ import type { Endpoints } from '../../src/core/api/contract';
 import { userOf } from './auth';
 import { deviceOf, type ShopContext } from './context';
 import { parseBody } from './errors';
-import { isPlainText } from './fields';
+import { hasLetterOrDigit, isPlainText } from './fields';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 
 export function deviceRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db } = ctx;
   const iso = () => new Date(ctx.now()).toISOString();
-  const platformOf = (value: unknown) => (typeof value === 'string' ? value.slice(0, 20) : null);
+  // A header may carry tabs and C1 controls: a platform that is not plain text is not stored.
+  const platformOf = (value: unknown) =>
+    typeof value === 'string' && isPlainText(value) && hasLetterOrDigit(value)
+      ? [...value].slice(0, 20).join('')
+      : null;
 
   const visitLimit = { config: { rateLimit: ctx.settings.accessLogLimit } };
   const tokenLimit = { config: { rateLimit: ctx.settings.pushTokenLimit } };

@@ -1,16 +1,31 @@
 import { z } from 'zod';
 
-// Controls (NUL and the like), lone surrogate halves, and the marks that reorder text on screen:
-// none of them belongs in a name, an address or a message, and they make what the shop reads
-// differ from what was stored.
-const HIDDEN = /[\p{Cc}\p{Cs}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+// Controls (NUL and the like), lone surrogate halves, format characters (zero-width spaces,
+// soft hyphens, tags, the marks that reorder text on screen), line and paragraph separators and
+// noncharacters: none of them belongs in a name, an address or a message; they hide text, break
+// lines where the shop's screens do not expect it, or make what the shop reads differ from what
+// was stored.
+const HIDDEN = /[\p{Cc}\p{Cs}\p{Cf}\p{Zl}\p{Zp}\p{Noncharacter_Code_Point}]/u;
 // A message box may hold line breaks and tabs.
-const HIDDEN_IN_MESSAGE = /(?![\n\r\t])[\p{Cc}\p{Cs}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+const HIDDEN_IN_MESSAGE =
+  /(?![\n\r\t])[\p{Cc}\p{Cs}\p{Cf}\p{Zl}\p{Zp}\p{Noncharacter_Code_Point}]/u;
+// The one format character that may stay: the joiner inside emoji such as 👩‍💻 and 🤷‍♀️.
+const EMOJI_JOINER =
+  /(?<=\p{Extended_Pictographic}(?:\u{FE0F}|\p{Emoji_Modifier})?)\u200D(?=\p{Extended_Pictographic})/gu;
+// Hangul fillers are letters that draw nothing.
+const LETTER_OR_DIGIT = /(?!\p{Default_Ignorable_Code_Point})[\p{L}\p{N}]/u;
+// Anything that shows: NULs or zero-width spaces are as blank as spaces.
+const VISIBLE = /[^\p{White_Space}\p{C}\p{Default_Ignorable_Code_Point}]/u;
 
 export const BAD_CHARACTERS = 'Có ký tự không hợp lệ, vui lòng nhập lại';
 
 export function isPlainText(text: string): boolean {
-  return !HIDDEN.test(text);
+  return !HIDDEN.test(text.replace(EMOJI_JOINER, ''));
+}
+
+/** Holds a letter or a digit that shows on screen. */
+export function hasLetterOrDigit(text: string): boolean {
+  return LETTER_OR_DIGIT.test(text);
 }
 
 const tooLong = (max: number) => `Tối đa ${max} ký tự`;
@@ -19,12 +34,13 @@ const tooLong = (max: number) => `Tối đa ${max} ký tự`;
 export const optionalText = (max: number) =>
   z.string().max(max, tooLong(max)).refine(isPlainText, BAD_CHARACTERS).default('');
 
-/** One line that must hold more than spaces. */
+/** One line that must hold a letter or a digit. */
 export const requiredText = (message: string, max = 100) =>
   z
     .string({ error: message })
     .max(max, tooLong(max))
-    .refine((v) => v.trim() !== '', message)
+    // What looks empty is told to be filled in, and nothing more.
+    .refine(hasLetterOrDigit, { message, abort: true })
     .refine(isPlainText, BAD_CHARACTERS);
 
 /** A free text of several lines. */
@@ -32,7 +48,7 @@ export const messageText = (max: number, tooLongMessage: string) =>
   z
     .string()
     .max(max, tooLongMessage)
-    .refine((v) => !HIDDEN_IN_MESSAGE.test(v), BAD_CHARACTERS)
+    .refine((v) => !HIDDEN_IN_MESSAGE.test(v.replace(EMOJI_JOINER, '')), BAD_CHARACTERS)
     .default('');
 
 // Same shape test as the app, so what the app lets through the backend accepts.
@@ -44,12 +60,22 @@ export const email = z
   .regex(EMAIL, 'Email không hợp lệ')
   .refine(isPlainText, 'Email không hợp lệ');
 
+// Hashing turns every lone surrogate half into U+FFFD, so "a\uD800" would open "a\uDC00" too.
+const wholeCharacters = (v: string) => v.isWellFormed();
+
 /** A new password: the app lets exactly 6 characters through, so they pass here too. */
 export const password = z
   .string({ error: 'Vui lòng nhập mật khẩu' })
   .min(6, 'Mật khẩu phải có trên 6 ký tự')
   .max(200, 'Mật khẩu quá dài')
-  .refine((v) => v.trim() !== '', 'Mật khẩu không được chỉ gồm khoảng trắng');
+  .refine(wholeCharacters, BAD_CHARACTERS)
+  .refine((v) => VISIBLE.test(v), 'Mật khẩu không được chỉ gồm khoảng trắng');
+
+/** A password to sign in with: any that could have been set, so no rule but whole characters. */
+export const signInPassword = z
+  .string({ error: 'Vui lòng nhập mật khẩu' })
+  .min(1, 'Vui lòng nhập mật khẩu')
+  .refine(wholeCharacters, BAD_CHARACTERS);
 
 /** A whole number, as JSON numbers only: "1", true and [1] are not ids. */
 export const wholeNumber = (message: string) => z.number({ error: message }).int(message);

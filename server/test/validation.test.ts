@@ -88,6 +88,58 @@ describe('passwords', () => {
   });
 });
 
+describe('passwords that look or hash like others', () => {
+  const BLANK = 'Mật khẩu không được chỉ gồm khoảng trắng';
+  it.each([
+    ['NULs', '\u0000'.repeat(6), BLANK],
+    ['zero-width spaces', '\u200B'.repeat(6), BLANK],
+    ['Hangul fillers', '\u3164'.repeat(6), BLANK],
+    ['a lone surrogate half', 'abc\uD800def', BAD_CHARACTERS],
+  ])('refuses a new password of %s', async (_case, password, message) => {
+    const res = await register(undefined, { password });
+    expect(res.status).toBe(422);
+    expect(res.body.errors).toEqual({ password: [message] });
+    const reset = await post(shop.app, '/verify-otp-and-reset', {
+      email: 'kiem-tra@example.jp',
+      otp: '123456',
+      password,
+      password_confirmation: password,
+    });
+    expect(reset.status).toBe(422);
+    expect(reset.body.errors).toMatchObject({ password: [message] });
+  });
+
+  it('does not let one lone surrogate half sign in for another', async () => {
+    const email = 'thay-the@example.jp';
+    expect((await register(email, { password: 'abc\uFFFDdef' })).status).toBe(200);
+    const login = (password: string) =>
+      post(shop.app, '/login', { device_id: null, email, password });
+    expect((await login('abc\uFFFDdef')).status).toBe(200);
+    const half = await login('abc\uDC00def');
+    expect(half.status).toBe(422);
+    expect(half.body.errors).toEqual({ password: [BAD_CHARACTERS] });
+  });
+});
+
+describe('the platform header', () => {
+  it.each([
+    ['a tab', 'and\troid'],
+    ['a C1 control', '\u009B31m'],
+    ['a soft hyphen', 'and\u00ADroid'],
+    ['no letter at all', '--'],
+  ])('is not stored when it holds %s', async (shown, platform) => {
+    const device = `platform with ${shown}`;
+    const res = await shop.app.inject({
+      url: '/api/access-log',
+      headers: { 'x-device-id': device, 'x-platform': platform },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(
+      shop.app.shop.db.prepare('SELECT platform FROM visits WHERE device_id = ?').get(device),
+    ).toEqual({ platform: null });
+  });
+});
+
 describe('hidden characters', () => {
   const NUL = 'Lan\u0000';
   const BIDI = 'Lan \u202Egnaig';
@@ -119,6 +171,20 @@ describe('hidden characters', () => {
     ['/checkout', 'shipping_last_name', BIDI, 'order', BAD_CHARACTERS],
     ['/checkout', 'shipping_address_3', 'Số 1\u0007', 'order', BAD_CHARACTERS],
     ['/checkout', 'shipping_message', 'Giao \u202Esớm', 'order', BAD_CHARACTERS],
+    ['/register', 'last_name', '\u200B\u200B', REGISTRATION, 'Vui lòng nhập tên'],
+    ['/register', 'last_name', '\u3164', REGISTRATION, 'Vui lòng nhập tên'],
+    ['/edit-profile', 'last_name', '\u00AD\u00AD', PROFILE, 'Vui lòng nhập tên'],
+    ['/update-address', 'last_name', '\u{E0041}\u{E0042}', ADDRESS, 'Vui lòng nhập tên'],
+    ['/update-address', 'address_1', '\uFFF9', ADDRESS, 'Vui lòng nhập địa chỉ'],
+    ['/checkout', 'shipping_last_name', '\uFDD0\u{10FFFF}', 'order', 'Vui lòng nhập tên'],
+    ['/register', 'first_name', 'Lan\u200B', REGISTRATION, BAD_CHARACTERS],
+    ['/edit-profile', 'last_name', 'Lan\u2028Anh', PROFILE, BAD_CHARACTERS],
+    ['/update-address', 'address_3', '1-2-3\u2029', ADDRESS, BAD_CHARACTERS],
+    ['/update-address', 'address_2', '新宿区\uFFFE', ADDRESS, BAD_CHARACTERS],
+    ['/checkout', 'shipping_address_1', '東京都\u{E0001}', 'order', BAD_CHARACTERS],
+    ['/checkout', 'shipping_message', 'Giao\u2028sớm', 'order', BAD_CHARACTERS],
+    ['/checkout', 'shipping_message', 'Giao sớm\uFEFF', 'order', BAD_CHARACTERS],
+    ['/register', 'email', 'lan\u200B@example.jp', REGISTRATION, 'Email không hợp lệ'],
   ])('%s refuses %s with %j', async (url, field, value, base, message) => {
     const body = { ...(base === 'order' ? checkout() : base), [field]: value };
     const res = await post(shop.app, url, body, token);
@@ -127,7 +193,7 @@ describe('hidden characters', () => {
   });
 
   it('keeps line breaks in a delivery message, and Vietnamese and Japanese text as typed', async () => {
-    const message = 'Giao giờ hành chính\nGọi trước 30 phút 🙏';
+    const message = 'Giao giờ hành chính\nGọi trước 30 phút 🙏 👩‍💻';
     const res = await post(shop.app, '/checkout', { ...checkout(), shipping_message: message });
     expect(res.status).toBe(200);
     expect(res.body.data).toMatchObject({
