@@ -19,6 +19,9 @@ export type ShopSettings = {
   otpMinutes: number;
   /** Wrong tries that burn a code. */
   otpMaxAttempts: number;
+  /** Codes mailed, and wrong codes given, per account (by its e-mail) whatever the address. */
+  otpAccountCodes: RateRule;
+  otpAccountWrong: RateRule;
   /** Sign-in, registration and e-mail changes, per address. */
   loginLimit: RateRule;
   otpLimit: RateRule;
@@ -57,6 +60,8 @@ export const DEFAULT_SETTINGS: ShopSettings = {
   lowestAndroidVersion: null,
   otpMinutes: 10,
   otpMaxAttempts: 5,
+  otpAccountCodes: { max: 5, timeWindow: 6 * 3_600_000 },
+  otpAccountWrong: { max: 10, timeWindow: 6 * 3_600_000 },
   loginLimit: { max: 10, timeWindow: 15 * 60_000 },
   otpLimit: { max: 5, timeWindow: 15 * 60_000 },
   mailFrom: 'Chợ Việt <no-reply@choviet.example>',
@@ -88,6 +93,8 @@ export function settingsFromEnv(): ShopSettings {
     lowestAndroidVersion: process.env.SHOP_LOWEST_ANDROID_VERSION || null,
     otpMinutes: num('SHOP_OTP_MINUTES', d.otpMinutes),
     otpMaxAttempts: num('SHOP_OTP_MAX_ATTEMPTS', d.otpMaxAttempts),
+    otpAccountCodes: rule('SHOP_OTP_ACCOUNT_CODES', d.otpAccountCodes),
+    otpAccountWrong: rule('SHOP_OTP_ACCOUNT_WRONG', d.otpAccountWrong),
     loginLimit: rule('SHOP_LOGIN_LIMIT', d.loginLimit),
     otpLimit: rule('SHOP_OTP_LIMIT', d.otpLimit),
     mailFrom: process.env.SHOP_MAIL_FROM || d.mailFrom,
