@@ -67,23 +67,35 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { userId: row.user_id, codeHash: row.code_hash };
   }
 
-  /** Stores and mails a new code when the address has an account within its limits. */
+  const refusedSends = storedLimit(db, ctx.now, 'reset-code-refused', settings.otpAccountCodes);
+  // Stores nothing for user id 0 (no such row), by the same statement.
+  const storeCode = db.prepare(
+    `INSERT INTO reset_codes (user_id, code_hash, expires_at, attempts)
+     SELECT id, @hash, @expires, 0 FROM users WHERE id = @id
+     ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash,
+      expires_at = excluded.expires_at, attempts = 0`,
+  );
+
+  /**
+   * Stores and mails a new code when the address has an account within its limits. Every
+   * address goes through the same steps (a code, its hash, one write, a mail built), so the
+   * work after the reply does not tell them apart either; only whether the mail leaves differs.
+   */
   function issue(mail: string): void {
+    const user = userByEmail.get(mail) as { id: number; email: string } | undefined;
     const subject = subjectOf(mail);
     // A new code used to give a fresh set of tries: the account's own count decides instead.
-    if (codesSent.blockedUntil(subject) !== null || wrongCodes.blockedUntil(subject) !== null)
-      return;
-    codesSent.record(subject);
-    const user = userByEmail.get(mail) as { id: number; email: string } | undefined;
-    if (!user) return;
+    const allowed =
+      codesSent.blockedUntil(subject) === null && wrongCodes.blockedUntil(subject) === null;
+    const userId = user && allowed ? user.id : 0;
     const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    db.prepare(
-      `INSERT INTO reset_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
-       ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash,
-        expires_at = excluded.expires_at, attempts = 0`,
-    ).run(user.id, hashOf(user.id, otp), ctx.now() + settings.otpMinutes * 60_000);
-    ctx.mailer.send({
-      to: user.email,
+    const hash = hashOf(userId, otp);
+    db.transaction(() => {
+      (allowed ? codesSent : refusedSends).record(subject);
+      storeCode.run({ id: userId, hash, expires: ctx.now() + settings.otpMinutes * 60_000 });
+    })();
+    const letter = {
+      to: user?.email ?? mail,
       subject: 'Mã OTP đặt lại mật khẩu Chợ Việt',
       text: [
         'Xin chào,',
@@ -94,7 +106,9 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
         'Nếu bạn không yêu cầu đặt lại mật khẩu, hãy bỏ qua email này.',
         'Chợ Việt',
       ].join('\n'),
-    });
+    };
+    if (userId !== 0) ctx.mailer.send(letter);
+    else ctx.mailer.discard(letter);
   }
 
   app.post('/send-otp', limit, async (request): Promise<Reply<'/send-otp'>> => {

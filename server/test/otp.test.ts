@@ -61,6 +61,45 @@ describe('password reset codes', () => {
     await paused.close();
   });
 
+  it('does the same work after the reply for an address with or without an account', async () => {
+    const held: (() => void | Promise<void>)[] = [];
+    const paused = await startShop({
+      seed: false,
+      background: { run: (task) => void held.push(task), settle: async () => undefined },
+    });
+    await post(paused.app, '/register', {
+      device_id: null,
+      email: EMAIL,
+      password: 'matkhau6',
+      last_name: 'Quên',
+    });
+    const ctx = paused.app.shop.context;
+    let steps: string[] = [];
+    const keyedHash = ctx.keyedHash;
+    ctx.keyedHash = (text) => {
+      steps.push(`hash ${text.split(':')[0]}`);
+      return keyedHash(text);
+    };
+    // A mail with its code and address blanked out: what it takes to build it.
+    const shape = (how: string) => (m: { to: string; subject: string; text: string }) =>
+      void steps.push(`${how} ${m.subject} ${m.text.replace(/\d{6}/, 'CODE')}`);
+    ctx.mailer = { send: shape('mail'), discard: shape('mail'), flush: async () => undefined };
+    const stepsOf = async (mail: string) => {
+      await post(paused.app, '/send-otp', { email: mail });
+      steps = [];
+      await held.pop()!();
+      return steps;
+    };
+    const writes = () => paused.app.shop.db.prepare('SELECT kind FROM limit_events').all();
+
+    const known = await stepsOf(EMAIL);
+    const afterKnown = writes();
+    const unknown = await stepsOf('khong-co@example.jp');
+    expect(unknown).toEqual(known);
+    expect(writes()).toEqual([...afterKnown, ...afterKnown]);
+    await paused.close();
+  });
+
   it('keeps a hash of the code that a copy of the database cannot check', async () => {
     await post(shop.app, '/send-otp', { email: EMAIL });
     const code = await codeFromOutbox(shop, EMAIL);
