@@ -24,15 +24,21 @@ async function start(settings: Partial<ShopSettings>) {
 }
 
 /** A POST from a given network address. */
-async function postFrom(address: string, url: string, body: unknown, device = DEVICE) {
+async function postFrom(
+  address: string,
+  url: string,
+  body: unknown,
+  device = DEVICE,
+  token: string | null = null,
+) {
   const res = await shop!.app.inject({
     method: 'POST',
     url: `/api${url}`,
     remoteAddress: address,
-    headers: headers(null, device),
+    headers: headers(token, device),
     payload: JSON.stringify(body),
   });
-  return { status: res.statusCode, body: res.json() as { message: string } };
+  return { status: res.statusCode, body: res.json() as { message: string; token?: string } };
 }
 
 describe('checkout', () => {
@@ -97,36 +103,79 @@ describe('checkout', () => {
 });
 
 describe('e-mail changes', () => {
-  it('are limited like registration, while saving the rest of the profile is not', async () => {
-    const app = await start({ loginLimit: rule(2) });
-    const token = (
-      await post(app, '/register', {
+  const HOME = '127.0.0.1';
+  const register = async (email: string, address = '198.51.100.40') =>
+    (
+      await postFrom(address, '/register', {
         device_id: null,
-        email: 'a@example.jp',
+        email,
         password: 'matkhau6',
         last_name: 'A',
       })
     ).body.token as string;
-    await post(app, '/register', {
-      device_id: null,
-      email: 'b@example.jp',
-      password: 'matkhau6',
-      last_name: 'B',
-    });
-    const profile = (email: string, phone = '') =>
-      post(
-        app,
-        '/edit-profile',
-        { email, first_name: '', last_name: 'A', phone, gender: '' },
-        token,
-      );
+  const profile = (token: string, email: string, phone = '', address = HOME) =>
+    postFrom(
+      address,
+      '/edit-profile',
+      { email, first_name: '', last_name: 'A', phone, gender: '' },
+      DEVICE,
+      token,
+    );
 
-    expect((await profile('b@example.jp')).body.message).toBe('Email này đã được đăng ký');
-    expect((await profile('c@example.jp')).status).toBe(200);
-    const third = await profile('b@example.jp');
+  it('are limited like registration, while saving the rest of the profile is not', async () => {
+    await start({ loginLimit: rule(2) });
+    const token = await register('a@example.jp');
+    await register('b@example.jp');
+
+    expect((await profile(token, 'b@example.jp')).body.message).toBe('Email này đã được đăng ký');
+    expect((await profile(token, 'c@example.jp')).status).toBe(200);
+    const third = await profile(token, 'b@example.jp');
     expect(third.status).toBe(429);
     expect(third.body.message).toBe(TOO_MANY);
-    for (let i = 0; i < 4; i++) expect((await profile('c@example.jp', `090${i}`)).status).toBe(200);
+    for (let i = 0; i < 4; i++)
+      expect((await profile(token, 'c@example.jp', `090${i}`)).status).toBe(200);
+  });
+
+  it('share one budget per address with registration', async () => {
+    await start({ loginLimit: rule(2) });
+    const token = await register('a@example.jp', HOME);
+    expect((await profile(token, 'moi@example.jp')).status).toBe(200);
+    const over = [
+      await postFrom(HOME, '/register', {
+        device_id: null,
+        email: 'c@example.jp',
+        password: 'matkhau6',
+        last_name: 'C',
+      }),
+      await profile(token, 'x@example.jp'),
+    ];
+    for (const res of over)
+      expect(res).toEqual({ status: 429, body: { message: TOO_MANY, errors: null } });
+    expect(typeof (await register('c@example.jp'))).toBe('string');
+  });
+
+  it('are limited per account, whatever the address, for a day', async () => {
+    await start({ loginLimit: rule(100), emailChangeLimit: { max: 3, timeWindow: 86_400_000 } });
+    const token = await register('a@example.jp');
+    await register('b@example.jp');
+    const from = (i: number) => `203.0.113.${i}`;
+    const statuses = [];
+    for (const [i, email] of [
+      'b@example.jp',
+      'c@example.jp',
+      'd@example.jp',
+      'e@example.jp',
+    ].entries())
+      statuses.push((await profile(token, email, '', from(i))).status);
+    expect(statuses).toEqual([422, 200, 200, 429]);
+    const over = await profile(token, 'b@example.jp', '', from(9));
+    expect(over.body).toEqual({
+      message: 'Bạn đã đổi email quá nhiều lần. Vui lòng thử lại sau 24 giờ.',
+      errors: null,
+    });
+    expect((await profile(token, 'd@example.jp', '0901', from(10))).status).toBe(200);
+    shop!.advance(86_400_000);
+    expect((await profile(token, 'e@example.jp', '', from(11))).status).toBe(200);
   });
 });
 
