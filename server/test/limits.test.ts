@@ -201,6 +201,103 @@ describe('push tokens and visits', () => {
     expect(tokensOf('dien-thoai-khac')).toEqual(['fcm-other']);
   });
 
+  it('refuses a guest token without a device id', async () => {
+    const app = await start({});
+    const res = await post(app, '/notifica-token', { token: 'fcm-no-device' }, null, '');
+    const text = 'Không xác định được thiết bị, vui lòng mở lại ứng dụng.';
+    expect(res).toEqual({ status: 422, body: { message: text, errors: { device_id: [text] } } });
+    expect(app.shop.db.prepare('SELECT * FROM push_tokens').all()).toEqual([]);
+  });
+
+  type Poster = { account: 'A' | 'B' | null; device: string };
+  const owners = async (app: Awaited<ReturnType<typeof start>>) => {
+    const tokens: Record<string, string> = {};
+    for (const name of ['A', 'B']) {
+      const res = await post(app, '/register', {
+        device_id: null,
+        email: `${name.toLowerCase()}@example.jp`,
+        password: 'matkhau6',
+        last_name: name,
+      });
+      tokens[name] = res.body.token as string;
+    }
+    const ids = Object.fromEntries(
+      (
+        app.shop.db.prepare('SELECT id, last_name FROM users').all() as {
+          id: number;
+          last_name: string;
+        }[]
+      ).map((u) => [u.last_name, u.id]),
+    );
+    const send = (by: Poster) =>
+      post(
+        app,
+        '/notifica-token',
+        { token: 'fcm-1' },
+        by.account && tokens[by.account]!,
+        by.device,
+      );
+    const row = () =>
+      app.shop.db.prepare("SELECT device_id, user_id FROM push_tokens WHERE token = 'fcm-1'").get();
+    return { send, row, ids };
+  };
+
+  it.each<[string, Poster, Poster]>([
+    [
+      'an account to a guest',
+      { account: 'A', device: 'may-1' },
+      { account: null, device: 'may-2' },
+    ],
+    [
+      'an account to a guest on its device',
+      { account: 'A', device: 'may-1' },
+      { account: null, device: 'may-1' },
+    ],
+    [
+      'an account to another account',
+      { account: 'A', device: 'may-1' },
+      { account: 'B', device: 'may-1' },
+    ],
+    [
+      'a guest device to another guest device',
+      { account: null, device: 'may-1' },
+      { account: null, device: 'may-2' },
+    ],
+    [
+      'a guest device to an account elsewhere',
+      { account: null, device: 'may-1' },
+      { account: 'B', device: 'may-2' },
+    ],
+  ])('never moves a token from %s', async (_what, holder, other) => {
+    const { send, row } = await owners(await start({}));
+    expect((await send(holder)).status).toBe(200);
+    const before = row();
+    const text = 'Mã thiết bị này đã được đăng ký cho thiết bị hoặc tài khoản khác.';
+    expect(await send(other)).toEqual({
+      status: 409,
+      body: { message: text, errors: { token: [text] } },
+    });
+    expect(row()).toEqual(before);
+  });
+
+  it.each<[string, Poster, Poster]>([
+    [
+      'a guest device to the account signed in on it',
+      { account: null, device: 'may-1' },
+      { account: 'A', device: 'may-1' },
+    ],
+    [
+      'an account to its own sign-in on another device',
+      { account: 'A', device: 'may-1' },
+      { account: 'A', device: 'may-2' },
+    ],
+  ])('moves a token from %s', async (_what, holder, next) => {
+    const { send, row, ids } = await owners(await start({}));
+    expect((await send(holder)).status).toBe(200);
+    expect((await send(next)).status).toBe(200);
+    expect(row()).toEqual({ device_id: next.device, user_id: ids[next.account!] });
+  });
+
   it('limits push-token posts per address', async () => {
     const app = await start({ pushTokenLimit: rule(3) });
     const statuses = [];
