@@ -17,7 +17,7 @@ import {
 import { deviceOf, type ShopContext } from './context';
 import { ShopError, parseBody } from './errors';
 import { email, isBirthDate, optionalText, password, requiredText, signInPassword } from './fields';
-import { byAddress, rateLimiter } from './limits';
+import { byAddress, rateLimiter, storedLimit, waitText } from './limits';
 import { normalisePostalCode } from './postal';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
@@ -76,8 +76,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const iso = () => new Date(ctx.now()).toISOString();
   const limit = { config: { rateLimit: ctx.settings.loginLimit } };
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
-  // Its "already registered" answer tells whether an address has an account, as registration does.
-  const emailChangeLimit = rateLimiter(app, ctx.settings.loginLimit, byAddress);
+  // Both answer "already registered" for an address with an account: one budget for the two.
+  const enumerationLimit = rateLimiter(app, ctx.settings.loginLimit, byAddress);
+  const emailChanges = storedLimit(db, ctx.now, 'email-change', ctx.settings.emailChangeLimit);
 
   app.get('/profile', async (request): Promise<Reply<'/profile'>> => {
     const user = requireUser(db, request);
@@ -100,7 +101,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     };
   });
 
-  app.post('/register', limit, async (request): Promise<Reply<'/register'>> => {
+  app.post('/register', async (request, reply): Promise<Reply<'/register'>> => {
+    await enumerationLimit(request, reply);
     const body = parseBody(registerBody, request.body);
     const mail = body.email.trim();
     const taken = () =>
@@ -153,7 +155,21 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const body = parseBody(profileBody(ctx.now), request.body);
     const mail = body.email.trim();
     const changesEmail = mail.toLowerCase() !== user.email.toLowerCase();
-    if (changesEmail) await emailChangeLimit(request, reply);
+    if (changesEmail) {
+      await enumerationLimit(request, reply);
+      // Per account too, so that many addresses do not give one account many tries.
+      const subject = ctx.keyedHash(`email-change:${user.id}`);
+      const until = emailChanges.blockedUntil(subject);
+      if (until !== null) {
+        const wait = until - ctx.now();
+        reply.header('retry-after', Math.ceil(wait / 1000));
+        throw new ShopError(
+          429,
+          `Bạn đã đổi email quá nhiều lần. Vui lòng thử lại sau ${waitText(wait)}.`,
+        );
+      }
+      emailChanges.record(subject);
+    }
     const other = byEmail.get(mail) as UserRow | undefined;
     if (other && other.id !== user.id) {
       throw new ShopError(422, 'Email này đã được đăng ký', {

@@ -19,8 +19,13 @@ export type ShopSettings = {
   otpMinutes: number;
   /** Wrong tries that burn a code. */
   otpMaxAttempts: number;
-  /** Sign-in, registration and e-mail changes, per address. */
+  /** Codes mailed, and wrong codes given, per account (by its e-mail) whatever the address. */
+  otpAccountCodes: RateRule;
+  otpAccountWrong: RateRule;
+  /** Sign-in per address; registration and e-mail changes share a second budget of this size. */
   loginLimit: RateRule;
+  /** E-mail changes per account. */
+  emailChangeLimit: RateRule;
   otpLimit: RateRule;
   mailFrom: string;
   /** Seconds a whole request (headers and body) may take to arrive, and a connection may idle. */
@@ -59,7 +64,10 @@ export const DEFAULT_SETTINGS: ShopSettings = {
   lowestAndroidVersion: null,
   otpMinutes: 10,
   otpMaxAttempts: 5,
+  otpAccountCodes: { max: 5, timeWindow: 6 * 3_600_000 },
+  otpAccountWrong: { max: 10, timeWindow: 6 * 3_600_000 },
   loginLimit: { max: 10, timeWindow: 15 * 60_000 },
+  emailChangeLimit: { max: 3, timeWindow: 24 * 3_600_000 },
   otpLimit: { max: 5, timeWindow: 15 * 60_000 },
   mailFrom: 'Chợ Việt <no-reply@choviet.example>',
   requestTimeout: 20,
@@ -92,7 +100,10 @@ export function settingsFromEnv(): ShopSettings {
     lowestAndroidVersion: process.env.SHOP_LOWEST_ANDROID_VERSION || null,
     otpMinutes: num('SHOP_OTP_MINUTES', d.otpMinutes),
     otpMaxAttempts: num('SHOP_OTP_MAX_ATTEMPTS', d.otpMaxAttempts),
+    otpAccountCodes: rule('SHOP_OTP_ACCOUNT_CODES', d.otpAccountCodes),
+    otpAccountWrong: rule('SHOP_OTP_ACCOUNT_WRONG', d.otpAccountWrong),
     loginLimit: rule('SHOP_LOGIN_LIMIT', d.loginLimit),
+    emailChangeLimit: rule('SHOP_EMAIL_CHANGE_LIMIT', d.emailChangeLimit),
     otpLimit: rule('SHOP_OTP_LIMIT', d.otpLimit),
     mailFrom: process.env.SHOP_MAIL_FROM || d.mailFrom,
     requestTimeout: num('SHOP_REQUEST_TIMEOUT', d.requestTimeout),

@@ -88,6 +88,16 @@ CREATE TABLE IF NOT EXISTS reset_codes (
   attempts INTEGER NOT NULL DEFAULT 0
 );
 
+-- Requests counted over hours in the database, so neither a restart nor another address resets
+-- them. The subject is a keyed hash (of an e-mail, an account): the table names nobody.
+CREATE TABLE IF NOT EXISTS limit_events (
+  subject TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS limit_events_subject ON limit_events(subject, kind, at);
+CREATE INDEX IF NOT EXISTS limit_events_at ON limit_events(at);
+
 CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY,
   order_code TEXT NOT NULL UNIQUE,

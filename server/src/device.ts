@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { Endpoints } from '../../src/core/api/contract';
 import { userOf } from './auth';
 import { deviceOf, type ShopContext } from './context';
-import { parseBody } from './errors';
+import { ShopError, parseBody } from './errors';
 import { hasLetterOrDigit, isPlainText } from './fields';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
@@ -46,7 +46,26 @@ export function deviceRoutes(app: FastifyInstance, ctx: ShopContext): void {
     );
     const device = deviceOf(request);
     const userId = userOf(db, request)?.id ?? null;
+    // Guests without one would share one pool, and push each other's tokens out of it.
+    if (device === null && userId === null) {
+      const text = 'Không xác định được thiết bị, vui lòng mở lại ứng dụng.';
+      throw new ShopError(422, text, { device_id: [text] });
+    }
     db.transaction(() => {
+      const held = db
+        .prepare('SELECT device_id, user_id FROM push_tokens WHERE token = ?')
+        .get(token) as { device_id: string | null; user_id: number | null } | undefined;
+      // Knowing a token is no claim on it: an account's token moves only with that account's
+      // sign-in, a guest device's only from that device (a sign-in there ties it to the account).
+      const mine =
+        !held ||
+        (held.user_id !== null
+          ? held.user_id === userId
+          : held.device_id === null || held.device_id === device);
+      if (!mine) {
+        const text = 'Mã thiết bị này đã được đăng ký cho thiết bị hoặc tài khoản khác.';
+        throw new ShopError(409, text, { token: [text] });
+      }
       // Written anew, so the newest row of a device is the token it sent last.
       db.prepare('DELETE FROM push_tokens WHERE token = ?').run(token);
       // A guest's push token belongs to the device alone; a sign-in later ties it to the account.

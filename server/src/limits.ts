@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RateRule } from './config';
 import { deviceOf } from './context';
+import type { DB } from './db';
 import { MSG, ShopError } from './errors';
 
 export type Limiter = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
@@ -37,4 +38,43 @@ export function byDevice(request: FastifyRequest): string | null {
   const fromBody =
     typeof body === 'object' && body !== null ? (body as { device_id?: unknown }).device_id : null;
   return deviceOf(request, fromBody);
+}
+
+/** A limit counted in the database: it holds across restarts and whatever address asks. */
+export type StoredLimit = {
+  /** When the subject may go on (epoch ms), or null while it is within the rule. */
+  blockedUntil(subject: string): number | null;
+  /** Counts one event of the subject, and forgets those that have left the window. */
+  record(subject: string): void;
+};
+
+/** Events of one kind per subject over the rule's window; a max of 0 turns the limit off. */
+export function storedLimit(db: DB, now: () => number, kind: string, rule: RateRule): StoredLimit {
+  const nth = db.prepare(
+    `SELECT at FROM limit_events WHERE subject = ? AND kind = ? AND at > ?
+     ORDER BY at DESC LIMIT 1 OFFSET ?`,
+  );
+  const prune = db.prepare('DELETE FROM limit_events WHERE kind = ? AND at <= ?');
+  const add = db.prepare('INSERT INTO limit_events (subject, kind, at) VALUES (?, ?, ?)');
+  return {
+    blockedUntil(subject) {
+      if (rule.max <= 0) return null;
+      const t = now();
+      const row = nth.get(subject, kind, t - rule.timeWindow, rule.max - 1) as
+        { at: number } | undefined;
+      // Full while the max-th newest event is inside the window; free again once it leaves.
+      return row ? row.at + rule.timeWindow : null;
+    },
+    record(subject) {
+      const t = now();
+      prune.run(kind, t - rule.timeWindow);
+      add.run(subject, kind, t);
+    },
+  };
+}
+
+/** How long to wait, in whole minutes or hours, for a message. */
+export function waitText(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return minutes < 60 ? `${minutes} phút` : `${Math.ceil(minutes / 60)} giờ`;
 }

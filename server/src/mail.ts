@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import nodemailer from 'nodemailer';
@@ -9,6 +9,8 @@ export type Mail = { to: string; subject: string; text: string };
 export type Mailer = {
   /** Sends in the background, so a reply never waits on (or reveals) the mail. */
   send(mail: Mail): void;
+  /** Builds a mail the way send does and drops it: a mail not sent costs the same work. */
+  discard(mail: Mail): void;
   /** Resolves once every mail handed over so far has been written or sent. */
   flush(): Promise<void>;
 };
@@ -25,6 +27,8 @@ export function createMailer(options: MailerOptions): Mailer {
   const pending = new Set<Promise<void>>();
   const smtp = options.smtpUrl ? nodemailer.createTransport(options.smtpUrl) : null;
   const json = nodemailer.createTransport({ jsonTransport: true });
+  // SMTP builds the MIME text of a mail; this builds the same and keeps it in memory.
+  const mime = nodemailer.createTransport({ streamTransport: true, buffer: true });
 
   async function deliver(mail: Mail): Promise<void> {
     const message = { from: options.from, ...mail };
@@ -33,16 +37,28 @@ export function createMailer(options: MailerOptions): Mailer {
       return;
     }
     const info = await json.sendMail(message);
-    mkdirSync(options.outboxDir, { recursive: true });
+    // Off the event loop, as SMTP's network writes are.
+    await mkdir(options.outboxDir, { recursive: true });
     const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(3).toString('hex')}.json`;
-    writeFileSync(join(options.outboxDir, name), String(info.message));
+    await writeFile(join(options.outboxDir, name), String(info.message));
+  }
+
+  async function build(mail: Mail): Promise<void> {
+    await (smtp ? mime : json).sendMail({ from: options.from, ...mail });
+  }
+
+  function track(job: Promise<void>): void {
+    const done = job.catch((error: unknown) => options.onError?.(error));
+    pending.add(done);
+    void done.finally(() => pending.delete(done));
   }
 
   return {
     send(mail) {
-      const job = deliver(mail).catch((error: unknown) => options.onError?.(error));
-      pending.add(job);
-      void job.finally(() => pending.delete(job));
+      track(deliver(mail));
+    },
+    discard(mail) {
+      track(build(mail));
     },
     async flush() {
       await Promise.all([...pending]);

@@ -1,6 +1,6 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import type { Endpoints } from '../../src/core/api/contract';
@@ -8,6 +8,7 @@ import { hashPassword } from './auth';
 import type { ShopContext } from './context';
 import { ShopError, parseBody } from './errors';
 import { email, password } from './fields';
+import { storedLimit, waitText } from './limits';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 
@@ -25,39 +26,76 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const userByEmail = db.prepare('SELECT id, email FROM users WHERE email = ?');
   // Keyed with the server's secret: a copy of the database alone cannot test the million codes.
   const hashOf = (userId: number, otp: string) => ctx.keyedHash(`reset:${userId}:${otp}`);
+  // Counted per e-mail, with or without an account, so that a lockout tells nothing either.
+  const subjectOf = (mail: string) => ctx.keyedHash(`reset-limit:${mail.toLowerCase()}`);
+  const codesSent = storedLimit(db, ctx.now, 'reset-code', settings.otpAccountCodes);
+  const wrongCodes = storedLimit(db, ctx.now, 'reset-wrong', settings.otpAccountWrong);
 
   /** Checks a code and names its account; a wrong one counts as a try, the last try burns it. */
-  function check(mail: string, otp: string): { userId: number; codeHash: string } {
+  function check(
+    mail: string,
+    otp: string,
+    reply: FastifyReply,
+  ): { userId: number; codeHash: string } {
+    const subject = subjectOf(mail);
+    const until = wrongCodes.blockedUntil(subject);
+    if (until !== null) {
+      const wait = until - ctx.now();
+      reply.header('retry-after', Math.ceil(wait / 1000));
+      const text = `Bạn đã nhập sai mã OTP quá nhiều lần. Vui lòng thử lại sau ${waitText(wait)}.`;
+      throw new ShopError(429, text, { otp: [text] });
+    }
+    const wrong = () => {
+      wrongCodes.record(subject);
+      return new ShopError(422, BAD_CODE, { otp: [BAD_CODE] });
+    };
     const user = userByEmail.get(mail) as { id: number } | undefined;
     const row =
       user &&
       (db.prepare('SELECT * FROM reset_codes WHERE user_id = ?').get(user.id) as
         CodeRow | undefined);
     if (!row || row.expires_at <= ctx.now() || row.attempts >= settings.otpMaxAttempts) {
-      throw new ShopError(422, BAD_CODE, { otp: [BAD_CODE] });
+      throw wrong();
     }
     const given = Buffer.from(hashOf(row.user_id, otp.trim()), 'hex');
     if (!timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
       db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE user_id = ?').run(
         row.user_id,
       );
-      throw new ShopError(422, BAD_CODE, { otp: [BAD_CODE] });
+      throw wrong();
     }
     return { userId: row.user_id, codeHash: row.code_hash };
   }
 
-  /** Stores and mails a new code when the address has an account; nothing otherwise. */
+  const refusedSends = storedLimit(db, ctx.now, 'reset-code-refused', settings.otpAccountCodes);
+  // Stores nothing for user id 0 (no such row), by the same statement.
+  const storeCode = db.prepare(
+    `INSERT INTO reset_codes (user_id, code_hash, expires_at, attempts)
+     SELECT id, @hash, @expires, 0 FROM users WHERE id = @id
+     ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash,
+      expires_at = excluded.expires_at, attempts = 0`,
+  );
+
+  /**
+   * Stores and mails a new code when the address has an account within its limits. Every
+   * address goes through the same steps (a code, its hash, one write, a mail built), so the
+   * work after the reply does not tell them apart either; only whether the mail leaves differs.
+   */
   function issue(mail: string): void {
     const user = userByEmail.get(mail) as { id: number; email: string } | undefined;
-    if (!user) return;
+    const subject = subjectOf(mail);
+    // A new code used to give a fresh set of tries: the account's own count decides instead.
+    const allowed =
+      codesSent.blockedUntil(subject) === null && wrongCodes.blockedUntil(subject) === null;
+    const userId = user && allowed ? user.id : 0;
     const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    db.prepare(
-      `INSERT INTO reset_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
-       ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash,
-        expires_at = excluded.expires_at, attempts = 0`,
-    ).run(user.id, hashOf(user.id, otp), ctx.now() + settings.otpMinutes * 60_000);
-    ctx.mailer.send({
-      to: user.email,
+    const hash = hashOf(userId, otp);
+    db.transaction(() => {
+      (allowed ? codesSent : refusedSends).record(subject);
+      storeCode.run({ id: userId, hash, expires: ctx.now() + settings.otpMinutes * 60_000 });
+    })();
+    const letter = {
+      to: user?.email ?? mail,
       subject: 'Mã OTP đặt lại mật khẩu Chợ Việt',
       text: [
         'Xin chào,',
@@ -68,7 +106,9 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
         'Nếu bạn không yêu cầu đặt lại mật khẩu, hãy bỏ qua email này.',
         'Chợ Việt',
       ].join('\n'),
-    });
+    };
+    if (userId !== 0) ctx.mailer.send(letter);
+    else ctx.mailer.discard(letter);
   }
 
   app.post('/send-otp', limit, async (request): Promise<Reply<'/send-otp'>> => {
@@ -80,16 +120,16 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { message: SENT };
   });
 
-  app.post('/verify-otp', limit, async (request): Promise<Reply<'/verify-otp'>> => {
+  app.post('/verify-otp', limit, async (request, reply): Promise<Reply<'/verify-otp'>> => {
     const body = parseBody(z.object({ email, otp: code }), request.body);
-    check(body.email.trim(), body.otp);
+    check(body.email.trim(), body.otp, reply);
     return { message: 'Mã OTP hợp lệ' };
   });
 
   app.post(
     '/verify-otp-and-reset',
     limit,
-    async (request): Promise<Reply<'/verify-otp-and-reset'>> => {
+    async (request, reply): Promise<Reply<'/verify-otp-and-reset'>> => {
       const body = parseBody(
         z
           .object({ email, otp: code, password, password_confirmation: z.string().default('') })
@@ -99,7 +139,7 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
           }),
         request.body,
       );
-      const { userId, codeHash } = check(body.email.trim(), body.otp);
+      const { userId, codeHash } = check(body.email.trim(), body.otp, reply);
       const hashed = await hashPassword(body.password);
       db.transaction(() => {
         // While the password was hashed, the code may have been used, replaced, or dropped by an

@@ -24,15 +24,21 @@ async function start(settings: Partial<ShopSettings>) {
 }
 
 /** A POST from a given network address. */
-async function postFrom(address: string, url: string, body: unknown, device = DEVICE) {
+async function postFrom(
+  address: string,
+  url: string,
+  body: unknown,
+  device = DEVICE,
+  token: string | null = null,
+) {
   const res = await shop!.app.inject({
     method: 'POST',
     url: `/api${url}`,
     remoteAddress: address,
-    headers: headers(null, device),
+    headers: headers(token, device),
     payload: JSON.stringify(body),
   });
-  return { status: res.statusCode, body: res.json() as { message: string } };
+  return { status: res.statusCode, body: res.json() as { message: string; token?: string } };
 }
 
 describe('checkout', () => {
@@ -97,36 +103,79 @@ describe('checkout', () => {
 });
 
 describe('e-mail changes', () => {
-  it('are limited like registration, while saving the rest of the profile is not', async () => {
-    const app = await start({ loginLimit: rule(2) });
-    const token = (
-      await post(app, '/register', {
+  const HOME = '127.0.0.1';
+  const register = async (email: string, address = '198.51.100.40') =>
+    (
+      await postFrom(address, '/register', {
         device_id: null,
-        email: 'a@example.jp',
+        email,
         password: 'matkhau6',
         last_name: 'A',
       })
     ).body.token as string;
-    await post(app, '/register', {
-      device_id: null,
-      email: 'b@example.jp',
-      password: 'matkhau6',
-      last_name: 'B',
-    });
-    const profile = (email: string, phone = '') =>
-      post(
-        app,
-        '/edit-profile',
-        { email, first_name: '', last_name: 'A', phone, gender: '' },
-        token,
-      );
+  const profile = (token: string, email: string, phone = '', address = HOME) =>
+    postFrom(
+      address,
+      '/edit-profile',
+      { email, first_name: '', last_name: 'A', phone, gender: '' },
+      DEVICE,
+      token,
+    );
 
-    expect((await profile('b@example.jp')).body.message).toBe('Email này đã được đăng ký');
-    expect((await profile('c@example.jp')).status).toBe(200);
-    const third = await profile('b@example.jp');
+  it('are limited like registration, while saving the rest of the profile is not', async () => {
+    await start({ loginLimit: rule(2) });
+    const token = await register('a@example.jp');
+    await register('b@example.jp');
+
+    expect((await profile(token, 'b@example.jp')).body.message).toBe('Email này đã được đăng ký');
+    expect((await profile(token, 'c@example.jp')).status).toBe(200);
+    const third = await profile(token, 'b@example.jp');
     expect(third.status).toBe(429);
     expect(third.body.message).toBe(TOO_MANY);
-    for (let i = 0; i < 4; i++) expect((await profile('c@example.jp', `090${i}`)).status).toBe(200);
+    for (let i = 0; i < 4; i++)
+      expect((await profile(token, 'c@example.jp', `090${i}`)).status).toBe(200);
+  });
+
+  it('share one budget per address with registration', async () => {
+    await start({ loginLimit: rule(2) });
+    const token = await register('a@example.jp', HOME);
+    expect((await profile(token, 'moi@example.jp')).status).toBe(200);
+    const over = [
+      await postFrom(HOME, '/register', {
+        device_id: null,
+        email: 'c@example.jp',
+        password: 'matkhau6',
+        last_name: 'C',
+      }),
+      await profile(token, 'x@example.jp'),
+    ];
+    for (const res of over)
+      expect(res).toEqual({ status: 429, body: { message: TOO_MANY, errors: null } });
+    expect(typeof (await register('c@example.jp'))).toBe('string');
+  });
+
+  it('are limited per account, whatever the address, for a day', async () => {
+    await start({ loginLimit: rule(100), emailChangeLimit: { max: 3, timeWindow: 86_400_000 } });
+    const token = await register('a@example.jp');
+    await register('b@example.jp');
+    const from = (i: number) => `203.0.113.${i}`;
+    const statuses = [];
+    for (const [i, email] of [
+      'b@example.jp',
+      'c@example.jp',
+      'd@example.jp',
+      'e@example.jp',
+    ].entries())
+      statuses.push((await profile(token, email, '', from(i))).status);
+    expect(statuses).toEqual([422, 200, 200, 429]);
+    const over = await profile(token, 'b@example.jp', '', from(9));
+    expect(over.body).toEqual({
+      message: 'Bạn đã đổi email quá nhiều lần. Vui lòng thử lại sau 24 giờ.',
+      errors: null,
+    });
+    expect((await profile(token, 'd@example.jp', '0901', from(10))).status).toBe(200);
+    shop!.advance(86_400_000);
+    expect((await profile(token, 'e@example.jp', '', from(11))).status).toBe(200);
   });
 });
 
@@ -150,6 +199,103 @@ describe('push tokens and visits', () => {
     await send('fcm-d');
     expect(tokensOf('dien-thoai')).toEqual(['fcm-b', 'fcm-d']);
     expect(tokensOf('dien-thoai-khac')).toEqual(['fcm-other']);
+  });
+
+  it('refuses a guest token without a device id', async () => {
+    const app = await start({});
+    const res = await post(app, '/notifica-token', { token: 'fcm-no-device' }, null, '');
+    const text = 'Không xác định được thiết bị, vui lòng mở lại ứng dụng.';
+    expect(res).toEqual({ status: 422, body: { message: text, errors: { device_id: [text] } } });
+    expect(app.shop.db.prepare('SELECT * FROM push_tokens').all()).toEqual([]);
+  });
+
+  type Poster = { account: 'A' | 'B' | null; device: string };
+  const owners = async (app: Awaited<ReturnType<typeof start>>) => {
+    const tokens: Record<string, string> = {};
+    for (const name of ['A', 'B']) {
+      const res = await post(app, '/register', {
+        device_id: null,
+        email: `${name.toLowerCase()}@example.jp`,
+        password: 'matkhau6',
+        last_name: name,
+      });
+      tokens[name] = res.body.token as string;
+    }
+    const ids = Object.fromEntries(
+      (
+        app.shop.db.prepare('SELECT id, last_name FROM users').all() as {
+          id: number;
+          last_name: string;
+        }[]
+      ).map((u) => [u.last_name, u.id]),
+    );
+    const send = (by: Poster) =>
+      post(
+        app,
+        '/notifica-token',
+        { token: 'fcm-1' },
+        by.account && tokens[by.account]!,
+        by.device,
+      );
+    const row = () =>
+      app.shop.db.prepare("SELECT device_id, user_id FROM push_tokens WHERE token = 'fcm-1'").get();
+    return { send, row, ids };
+  };
+
+  it.each<[string, Poster, Poster]>([
+    [
+      'an account to a guest',
+      { account: 'A', device: 'may-1' },
+      { account: null, device: 'may-2' },
+    ],
+    [
+      'an account to a guest on its device',
+      { account: 'A', device: 'may-1' },
+      { account: null, device: 'may-1' },
+    ],
+    [
+      'an account to another account',
+      { account: 'A', device: 'may-1' },
+      { account: 'B', device: 'may-1' },
+    ],
+    [
+      'a guest device to another guest device',
+      { account: null, device: 'may-1' },
+      { account: null, device: 'may-2' },
+    ],
+    [
+      'a guest device to an account elsewhere',
+      { account: null, device: 'may-1' },
+      { account: 'B', device: 'may-2' },
+    ],
+  ])('never moves a token from %s', async (_what, holder, other) => {
+    const { send, row } = await owners(await start({}));
+    expect((await send(holder)).status).toBe(200);
+    const before = row();
+    const text = 'Mã thiết bị này đã được đăng ký cho thiết bị hoặc tài khoản khác.';
+    expect(await send(other)).toEqual({
+      status: 409,
+      body: { message: text, errors: { token: [text] } },
+    });
+    expect(row()).toEqual(before);
+  });
+
+  it.each<[string, Poster, Poster]>([
+    [
+      'a guest device to the account signed in on it',
+      { account: null, device: 'may-1' },
+      { account: 'A', device: 'may-1' },
+    ],
+    [
+      'an account to its own sign-in on another device',
+      { account: 'A', device: 'may-1' },
+      { account: 'A', device: 'may-2' },
+    ],
+  ])('moves a token from %s', async (_what, holder, next) => {
+    const { send, row, ids } = await owners(await start({}));
+    expect((await send(holder)).status).toBe(200);
+    expect((await send(next)).status).toBe(200);
+    expect(row()).toEqual({ device_id: next.device, user_id: ids[next.account!] });
   });
 
   it('limits push-token posts per address', async () => {

@@ -4,14 +4,17 @@ import { join } from 'node:path';
 
 import { buildServer } from '../src/app';
 import { sha256 } from '../src/auth';
-import { codeFromOutbox, post, startShop, type TestShop } from './shop';
+import { codeFromOutbox, headers, post, startShop, type TestShop } from './shop';
 
 let shop: TestShop;
 const EMAIL = 'quen@example.jp';
 let token: string;
 
 beforeAll(async () => {
-  shop = await startShop({ settings: { otpLimit: { max: 1000, timeWindow: 60_000 } } });
+  const many = { max: 1000, timeWindow: 60_000 };
+  shop = await startShop({
+    settings: { otpLimit: many, otpAccountCodes: many, otpAccountWrong: many },
+  });
   const res = await post(shop.app, '/register', {
     device_id: null,
     email: EMAIL,
@@ -55,6 +58,45 @@ describe('password reset codes', () => {
     await paused.app.shop.mailer.flush();
     expect(readdirSync(paused.outbox)).toHaveLength(1);
     expect(await codeFromOutbox(paused, EMAIL)).toMatch(/^\d{6}$/);
+    await paused.close();
+  });
+
+  it('does the same work after the reply for an address with or without an account', async () => {
+    const held: (() => void | Promise<void>)[] = [];
+    const paused = await startShop({
+      seed: false,
+      background: { run: (task) => void held.push(task), settle: async () => undefined },
+    });
+    await post(paused.app, '/register', {
+      device_id: null,
+      email: EMAIL,
+      password: 'matkhau6',
+      last_name: 'Quên',
+    });
+    const ctx = paused.app.shop.context;
+    let steps: string[] = [];
+    const keyedHash = ctx.keyedHash;
+    ctx.keyedHash = (text) => {
+      steps.push(`hash ${text.split(':')[0]}`);
+      return keyedHash(text);
+    };
+    // A mail with its code and address blanked out: what it takes to build it.
+    const shape = (how: string) => (m: { to: string; subject: string; text: string }) =>
+      void steps.push(`${how} ${m.subject} ${m.text.replace(/\d{6}/, 'CODE')}`);
+    ctx.mailer = { send: shape('mail'), discard: shape('mail'), flush: async () => undefined };
+    const stepsOf = async (mail: string) => {
+      await post(paused.app, '/send-otp', { email: mail });
+      steps = [];
+      await held.pop()!();
+      return steps;
+    };
+    const writes = () => paused.app.shop.db.prepare('SELECT kind FROM limit_events').all();
+
+    const known = await stepsOf(EMAIL);
+    const afterKnown = writes();
+    const unknown = await stepsOf('khong-co@example.jp');
+    expect(unknown).toEqual(known);
+    expect(writes()).toEqual([...afterKnown, ...afterKnown]);
     await paused.close();
   });
 
@@ -151,6 +193,99 @@ describe('password reset codes', () => {
       422,
     );
     await limited.close();
+  });
+});
+
+describe('limits per e-mail, whatever the address', () => {
+  const HOURS = 3_600_000;
+  const UNKNOWN = 'khong-co@example.jp';
+  let limited: TestShop;
+  beforeEach(async () => {
+    limited = await startShop({
+      seed: false,
+      settings: { otpLimit: { max: 1000, timeWindow: 60_000 } },
+    });
+    await post(limited.app, '/register', {
+      device_id: null,
+      email: EMAIL,
+      password: 'matkhau6',
+      last_name: 'Quên',
+    });
+  });
+  afterEach(() => limited.close());
+
+  /** Each request from another network address, as the probe did. */
+  let address = 0;
+  async function postFrom(url: string, body: unknown) {
+    address += 1;
+    const res = await limited.app.inject({
+      method: 'POST',
+      url: `/api${url}`,
+      remoteAddress: `203.0.113.${address % 250}`,
+      headers: headers(),
+      payload: JSON.stringify(body),
+    });
+    return { status: res.statusCode, body: res.json() as { message: string } };
+  }
+  const send = (mail: string) => postFrom('/send-otp', { email: mail });
+  const mailed = async () => {
+    await limited.app.shop.context.background.settle();
+    await limited.app.shop.mailer.flush();
+    return readdirSync(limited.outbox).sort();
+  };
+  /** Asks for a code and gives back the one it mailed, or null. */
+  async function codeSent(mail: string): Promise<string | null> {
+    const before = await mailed();
+    await send(mail);
+    const file = (await mailed()).find((f) => !before.includes(f));
+    return file ? /(\d{6})/.exec(readFileSync(join(limited.outbox, file), 'utf8'))![1]! : null;
+  }
+  const LOCKED = 'Bạn đã nhập sai mã OTP quá nhiều lần. Vui lòng thử lại sau 6 giờ.';
+
+  it.each([
+    ['an account', EMAIL],
+    ['no account', UNKNOWN],
+  ])(
+    'refuses guesses and codes for hours after 10 wrong codes at an e-mail with %s',
+    async (_what, mail) => {
+      const statuses = [];
+      let last: string | null = null;
+      for (let round = 0; round < 3; round++) {
+        last = await codeSent(mail);
+        for (let i = 0; i < 4; i++)
+          statuses.push((await postFrom('/verify-otp', { email: mail, otp: '000000' })).status);
+      }
+      expect(statuses).toEqual([...Array(10).fill(422), 429, 429]);
+      expect(await send(mail)).toEqual(await send(UNKNOWN));
+      expect(await codeSent(mail)).toBeNull();
+      // Even the code in force is refused now.
+      const right = last ?? '000000';
+      for (const url of ['/verify-otp', '/verify-otp-and-reset']) {
+        const res = await postFrom(url, {
+          email: mail,
+          otp: right,
+          password: 'matkhau-moi',
+          password_confirmation: 'matkhau-moi',
+        });
+        expect(res).toEqual({ status: 429, body: { message: LOCKED, errors: { otp: [LOCKED] } } });
+      }
+
+      limited.advance(6 * HOURS);
+      const code = await codeSent(mail);
+      const again = await postFrom('/verify-otp', { email: mail, otp: code ?? '000000' });
+      expect(again.status).toBe(mail === EMAIL ? 200 : 422);
+    },
+  );
+
+  it('mails 5 codes per e-mail in 6 hours; a 6th request answers as for no account and mails nothing', async () => {
+    let fifth: string | null = null;
+    for (let i = 0; i < 5; i++) fifth = await codeSent(EMAIL);
+    expect(await send(EMAIL)).toEqual(await send(UNKNOWN));
+    expect(await codeSent(EMAIL)).toBeNull();
+    // The one code in force is still the fifth.
+    expect((await postFrom('/verify-otp', { email: EMAIL, otp: fifth })).status).toBe(200);
+    limited.advance(6 * HOURS);
+    expect(await codeSent(EMAIL)).toMatch(/^\d{6}$/);
   });
 });
 
