@@ -220,8 +220,18 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   });
 
   app.post('/logout', async (request): Promise<Reply<'/logout'>> => {
-    requireUser(db, request);
-    revokeToken(db, request);
+    const user = requireUser(db, request);
+    const device = deviceOf(request);
+    db.transaction(() => {
+      revokeToken(db, request);
+      // The phone's token goes back to the phone: the account no longer gets its pushes there,
+      // and whoever signs in on it next may take it.
+      if (device !== null)
+        db.prepare('UPDATE push_tokens SET user_id = NULL WHERE user_id = ? AND device_id = ?').run(
+          user.id,
+          device,
+        );
+    })();
     return { message: 'Đăng xuất thành công' };
   });
 

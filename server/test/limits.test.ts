@@ -239,7 +239,7 @@ describe('push tokens and visits', () => {
       );
     const row = () =>
       app.shop.db.prepare("SELECT device_id, user_id FROM push_tokens WHERE token = 'fcm-1'").get();
-    return { send, row, ids };
+    return { send, row, ids, tokens };
   };
 
   it.each<[string, Poster, Poster]>([
@@ -278,6 +278,17 @@ describe('push tokens and visits', () => {
       body: { message: text, errors: { token: [text] } },
     });
     expect(row()).toEqual(before);
+  });
+
+  it('gives a phone its token back at sign-out, so the next account signed in there takes it', async () => {
+    const app = await start({});
+    const { send, row, ids, tokens } = await owners(app);
+    expect((await send({ account: 'A', device: 'may-1' })).status).toBe(200);
+
+    expect((await post(app, '/logout', {}, tokens.A!, 'may-1')).status).toBe(200);
+    expect(row()).toEqual({ device_id: 'may-1', user_id: null });
+    expect((await send({ account: 'B', device: 'may-1' })).status).toBe(200);
+    expect(row()).toEqual({ device_id: 'may-1', user_id: ids.B });
   });
 
   it.each<[string, Poster, Poster]>([
