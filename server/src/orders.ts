@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Endpoints, Order, OrderItem } from '../../src/core/api/contract';
@@ -12,7 +12,13 @@ import { deviceOf, type ShopContext } from './context';
 import type { DB } from './db';
 import { ShopError, parseBody } from './errors';
 import { email, messageText, optionalText, requiredText } from './fields';
-import { idempotencyKeyOf, idempotencyKeys } from './idempotency';
+import {
+  idempotencyKeyOf,
+  idempotencyKeys,
+  keyScope,
+  requestHash,
+  type PlacedUnderKey,
+} from './idempotency';
 import { byAddress, byDevice, rateLimiter } from './limits';
 import { priceOrder } from './pricing';
 import { paymentGuide } from './shopTexts';
@@ -25,6 +31,10 @@ const DELIVERY_TIMES = DELIVERY_TIME.map((slot) => slot.value) as [string, ...st
 /** The statuses an order can have (0 is the app's "all" filter, not a status). */
 export const ORDER_STATUSES = ORDER_STATUS_CODES.filter((code) => code !== 0);
 const COMPLETED = 5;
+
+const NO_DEVICE = 'Không xác định được thiết bị của bạn, vui lòng mở lại ứng dụng rồi đặt hàng.';
+const KEY_REUSED =
+  'Mã yêu cầu (Idempotency-Key) này đã được dùng cho một đơn hàng với thông tin khác. Vui lòng kiểm tra mục Đơn hàng trước khi đặt lại.';
 
 const lines = z
   .array(
@@ -170,11 +180,11 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
     shipping_last_name, shipping_phone_number, shipping_postal_code, shipping_address_1,
     shipping_address_2, shipping_address_3, shipping_delivery_time, shipping_message,
     quantity_total, subtotal, shipping_fee, cold_fee, cod_fee, total_amount, reward_points)
-    VALUES (@order_code, @user_id, @device_id, @created_at, 1, @payment_method, @payment_guide,
-    @contact_email, @shipping_first_name, @shipping_last_name, @shipping_phone_number,
-    @shipping_postal_code, @shipping_address_1, @shipping_address_2, @shipping_address_3,
-    @shipping_delivery_time, @shipping_message, @quantity_total, @subtotal, @shipping_fee,
-    @cold_fee, @cod_fee, @total_amount, @reward_points)`);
+    VALUES (@order_code, @user_id, @device_id, @created_at, 1, @payment_method,
+    @payment_guide, @contact_email, @shipping_first_name, @shipping_last_name,
+    @shipping_phone_number, @shipping_postal_code, @shipping_address_1, @shipping_address_2,
+    @shipping_address_3, @shipping_delivery_time, @shipping_message, @quantity_total, @subtotal,
+    @shipping_fee, @cold_fee, @cod_fee, @total_amount, @reward_points)`);
   const insertItem = db.prepare(`INSERT INTO order_items
     (order_id, product_id, product_name, quantity, price, thumbnail_url) VALUES (?, ?, ?, ?, ?, ?)`);
   const takeStock = db.prepare('UPDATE products SET stock = stock - ? WHERE id = ? AND stock >= ?');
@@ -182,26 +192,68 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const orderById = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`);
   const keys = idempotencyKeys(db, ctx.now);
 
-  // Guests need no account, so the address and the device are what limit a run on the stock.
-  const limited = {
-    preHandler: [
-      rateLimiter(app, settings.checkoutLimit, byAddress),
-      rateLimiter(app, settings.checkoutDeviceLimit, byDevice),
-    ],
-  };
-  app.post('/checkout', limited, async (request, reply): Promise<Reply<'/checkout'>> => {
+  /** Who asks, with what, and under which key; each part as the checkout reads it. */
+  const attemptOf = (request: FastifyRequest) => {
     const body = parseBody(checkoutBody, request.body);
     const user = userOf(db, request);
     const device = deviceOf(request, body.device_id);
-    const key = idempotencyKeyOf(request);
-    // A key belongs to the device (or the account) that sent it.
-    const scope = device ?? (user ? `user:${user.id}` : '');
+    return {
+      body,
+      user,
+      device,
+      key: idempotencyKeyOf(request),
+      scope: keyScope(user?.id ?? null, device),
+      // The device is who asks, not what is asked; JSON leaves the undefined out.
+      hash: requestHash({ ...body, device_id: undefined }),
+    };
+  };
+  type Attempt = ReturnType<typeof attemptOf>;
+
+  /** The order an earlier request with this key placed for the same customer, asking the same. */
+  const sameRequest = (earlier: PlacedUnderKey, a: Attempt): boolean =>
+    (a.user
+      ? earlier.userId === a.user.id
+      : earlier.userId === null && earlier.deviceId === a.device) &&
+    (earlier.bodyHash === null || earlier.bodyHash === a.hash);
+
+  const isReplay = (request: FastifyRequest): boolean => {
+    try {
+      const a = attemptOf(request);
+      if (a.key === null || a.scope === null) return false;
+      const earlier = keys.find(a.scope, a.key);
+      return earlier !== null && sameRequest(earlier, a);
+    } catch {
+      // The handler answers what is wrong with it, once the request has been counted.
+      return false;
+    }
+  };
+
+  // Guests need no account, so the address and the device are what limit a run on the stock.
+  // A repeat of an order already placed takes nothing, so it is not counted.
+  const limits = [
+    rateLimiter(app, settings.checkoutLimit, byAddress),
+    rateLimiter(app, settings.checkoutDeviceLimit, byDevice),
+  ];
+  const limited = {
+    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (isReplay(request)) return;
+      for (const limit of limits) await limit(request, reply);
+    },
+  };
+  app.post('/checkout', limited, async (request, reply): Promise<Reply<'/checkout'>> => {
+    const attempt = attemptOf(request);
+    const { body, user, device, key, scope } = attempt;
+    // A guest's orders, and its keys, belong to its device: without one they would be nobody's.
+    if (scope === null) throw new ShopError(422, NO_DEVICE);
 
     // Pricing, the stock check and the stock decrement happen under one write lock; so does
     // the key check, so a repeat of a placement answers with its order and takes no stock.
     const place = db.transaction((): { row: OrderRow; replayed: boolean } => {
       const earlier = key === null ? null : keys.find(scope, key);
-      if (earlier !== null) return { row: orderById.get(earlier) as OrderRow, replayed: true };
+      if (earlier !== null) {
+        if (!sameRequest(earlier, attempt)) throw new ShopError(422, KEY_REUSED);
+        return { row: orderById.get(earlier.orderId) as OrderRow, replayed: true };
+      }
       const { calculation: c, lines: priced } = priceOrder(
         db,
         settings,
@@ -250,7 +302,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
           `images/products/${product.id}.png`,
         );
       }
-      if (key !== null) keys.remember(scope, key, id);
+      if (key !== null) keys.remember(scope, key, id, attempt.hash);
       return { row: orderById.get(id) as OrderRow, replayed: false };
     });
     const { row, replayed } = place.immediate();

@@ -86,6 +86,24 @@ describe('checkout', () => {
     expect((await order('203.0.113.7', 'may-cua-minh')).status).toBe(200);
   });
 
+  it('does not count repeats of an order already placed', async () => {
+    const app = await start({ checkoutLimit: rule(2), checkoutDeviceLimit: rule(2) });
+    const { id } = productWhere(app, 'is_active = 1 AND stock > 10');
+    const send = async (key: string) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/checkout',
+        headers: { ...headers(), 'idempotency-key': key },
+        payload: JSON.stringify(checkoutBody([{ id, quantity: 1 }])),
+      });
+      return { status: res.statusCode, code: res.json().data?.purchased_product.order_code };
+    };
+    const first = await send('lap-lai-1');
+    for (let i = 0; i < 3; i++) expect(await send('lap-lai-1')).toEqual(first);
+    expect((await send('lap-lai-2')).status).toBe(200);
+    expect((await send('lap-lai-3')).status).toBe(429);
+  });
+
   it('lets the default limits through a household placing a few orders', async () => {
     const app = await start({});
     const { id } = productWhere(app, 'is_active = 1 AND stock > 20');
