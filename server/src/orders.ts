@@ -31,6 +31,7 @@ const DELIVERY_TIMES = DELIVERY_TIME.map((slot) => slot.value) as [string, ...st
 /** The statuses an order can have (0 is the app's "all" filter, not a status). */
 export const ORDER_STATUSES = ORDER_STATUS_CODES.filter((code) => code !== 0);
 const COMPLETED = 5;
+const CANCELLED = 11;
 
 const NO_DEVICE = 'Không xác định được thiết bị của bạn, vui lòng mở lại ứng dụng rồi đặt hàng.';
 const KEY_REUSED =
@@ -144,7 +145,10 @@ export function loadOrders(db: DB, rows: OrderRow[]): Order[] {
   }));
 }
 
-/** Moves an order to another status; points reach the account when it is completed. */
+/**
+ * Moves an order to another status; points reach the account when it is completed, and the
+ * units go back on the shelf, once, when it is cancelled before it was completed.
+ */
 export function setOrderStatus(db: DB, code: string, status: number): Order | null {
   return db.transaction(() => {
     const row = db
@@ -152,6 +156,19 @@ export function setOrderStatus(db: DB, code: string, status: number): Order | nu
       .get(code.trim().toUpperCase()) as OrderRow | undefined;
     if (!row) return null;
     db.prepare('UPDATE orders SET order_status = ? WHERE id = ?').run(status, row.id);
+    // A completed order's goods have left the shop.
+    if (status === CANCELLED && row.order_status !== COMPLETED) {
+      const settle = db
+        .prepare('UPDATE orders SET stock_returned = 1 WHERE id = ? AND stock_returned = 0')
+        .run(row.id);
+      if (settle.changes === 1) {
+        db.prepare(
+          `UPDATE products SET stock = stock + (SELECT SUM(quantity) FROM order_items
+             WHERE order_id = @order AND product_id = products.id)
+           WHERE id IN (SELECT product_id FROM order_items WHERE order_id = @order)`,
+        ).run({ order: row.id });
+      }
+    }
     if (status === COMPLETED && row.user_id !== null) {
       const credit = db
         .prepare('UPDATE orders SET points_credited = 1 WHERE id = ? AND points_credited = 0')
