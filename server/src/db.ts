@@ -115,10 +115,12 @@ CREATE TABLE IF NOT EXISTS orders (
   total_amount INTEGER NOT NULL,
   reward_points INTEGER NOT NULL,
   points_credited INTEGER NOT NULL DEFAULT 0,
+  client_ip TEXT,
   stock_returned INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, id);
 CREATE INDEX IF NOT EXISTS orders_device ON orders(device_id, id) WHERE user_id IS NULL;
+CREATE INDEX IF NOT EXISTS orders_created ON orders(created_at);
 
 CREATE TABLE IF NOT EXISTS order_items (
   id INTEGER PRIMARY KEY,
@@ -130,6 +132,7 @@ CREATE TABLE IF NOT EXISTS order_items (
   thumbnail_url TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS order_items_order ON order_items(order_id);
+CREATE INDEX IF NOT EXISTS order_items_product ON order_items(product_id);
 
 CREATE TABLE IF NOT EXISTS push_tokens (
   token TEXT PRIMARY KEY,
@@ -169,6 +172,8 @@ function hasColumn(db: DB, table: string, column: string): boolean {
 /** Columns that databases made before them lack. */
 function migrate(db: DB): void {
   db.transaction(() => {
+    if (!hasColumn(db, 'orders', 'client_ip'))
+      db.exec('ALTER TABLE orders ADD COLUMN client_ip TEXT');
     if (!hasColumn(db, 'orders', 'stock_returned')) {
       db.exec('ALTER TABLE orders ADD COLUMN stock_returned INTEGER NOT NULL DEFAULT 0');
       // Cancelled before stock came back on a cancel: whether it was put back by hand is unknown,

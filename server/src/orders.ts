@@ -32,6 +32,7 @@ const DELIVERY_TIMES = DELIVERY_TIME.map((slot) => slot.value) as [string, ...st
 export const ORDER_STATUSES = ORDER_STATUS_CODES.filter((code) => code !== 0);
 const COMPLETED = 5;
 const CANCELLED = 11;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 const NO_DEVICE = 'Không xác định được thiết bị của bạn, vui lòng mở lại ứng dụng rồi đặt hàng.';
 const KEY_REUSED =
@@ -192,12 +193,12 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { data: priceOrder(db, settings, body.items, body.payment_method).calculation };
   });
 
-  const insertOrder = db.prepare(`INSERT INTO orders (order_code, user_id, device_id, created_at,
-    order_status, payment_method, payment_guide, contact_email, shipping_first_name,
+  const insertOrder = db.prepare(`INSERT INTO orders (order_code, user_id, device_id, client_ip,
+    created_at, order_status, payment_method, payment_guide, contact_email, shipping_first_name,
     shipping_last_name, shipping_phone_number, shipping_postal_code, shipping_address_1,
     shipping_address_2, shipping_address_3, shipping_delivery_time, shipping_message,
     quantity_total, subtotal, shipping_fee, cold_fee, cod_fee, total_amount, reward_points)
-    VALUES (@order_code, @user_id, @device_id, @created_at, 1, @payment_method,
+    VALUES (@order_code, @user_id, @device_id, @client_ip, @created_at, 1, @payment_method,
     @payment_guide, @contact_email, @shipping_first_name, @shipping_last_name,
     @shipping_phone_number, @shipping_postal_code, @shipping_address_1, @shipping_address_2,
     @shipping_address_3, @shipping_delivery_time, @shipping_message, @quantity_total, @subtotal,
@@ -208,6 +209,13 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const codeTaken = db.prepare('SELECT 1 FROM orders WHERE order_code = ?');
   const orderById = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`);
   const keys = idempotencyKeys(db, ctx.now);
+
+  const heldToday = db.prepare(`SELECT
+      COALESCE(SUM(CASE WHEN o.device_id = @device THEN i.quantity END), 0) AS device,
+      COALESCE(SUM(CASE WHEN o.client_ip = @address THEN i.quantity END), 0) AS address,
+      COALESCE(SUM(CASE WHEN o.contact_email = @email COLLATE NOCASE THEN i.quantity END), 0) AS email
+    FROM order_items i JOIN orders o ON o.id = i.order_id
+    WHERE i.product_id = @product AND o.order_status <> ${CANCELLED} AND o.created_at > @since`);
 
   /** Who asks, with what, and under which key; each part as the checkout reads it. */
   const attemptOf = (request: FastifyRequest) => {
@@ -277,6 +285,23 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
         body.items,
         body.payment_method,
       );
+      const cap = settings.maxDailyQuantity;
+      if (cap > 0) {
+        const since = new Date(ctx.now() - DAY_MS).toISOString();
+        for (const { product, quantity } of priced) {
+          const held = heldToday.get({
+            product: product.id,
+            device,
+            address: request.ip,
+            email: body.contact_email,
+            since,
+          }) as { device: number; address: number; email: number };
+          if (Math.max(held.device, held.address, held.email) + quantity > cap) {
+            const message = `Mỗi khách chỉ được đặt tối đa ${cap} sản phẩm "${product.name}" trong 24 giờ`;
+            throw new ShopError(422, message, { items: [message] });
+          }
+        }
+      }
       let code = newOrderCode();
       while (codeTaken.get(code)) code = newOrderCode();
       const id = Number(
@@ -284,6 +309,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
           order_code: code,
           user_id: user?.id ?? null,
           device_id: device,
+          client_ip: request.ip,
           created_at: new Date(ctx.now()).toISOString(),
           payment_method: body.payment_method,
           payment_guide: paymentGuide(body.payment_method, code, c.total),
