@@ -1,5 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import type { Order } from '../../src/core/api/contract';
 import { IDEMPOTENCY_TTL_MS } from '../src/idempotency';
+import { setOrderStatus } from '../src/orders';
 import {
   DEVICE,
   checkoutBody,
@@ -252,5 +259,48 @@ describe('Idempotency-Key on /checkout', () => {
     const same = await checkout([{ id, quantity: 1 }], key);
     expect(same).toMatchObject({ status: 200, code: first.code, replayed: 'true' });
     expect(stockOf(id)).toBe(9);
+  });
+});
+
+describe('a database from before keys were scoped and hashed', () => {
+  it('still answers its keys, and puts no stock back for orders it had cancelled', async () => {
+    const main = shop;
+    const dir = mkdtempSync(join(tmpdir(), 'shop-old-keys-'));
+    const file = join(dir, 'shop.db');
+    const device = 'd0d0d0d0-5555-4aaa-8bbb-000000000001';
+    const key = 'd0d0d0d0-5555-4aaa-8bbb-00000000000a';
+    const reopen = async () => {
+      if (shop !== main) await shop.close();
+      shop = await startShop({ dbPath: file });
+    };
+    try {
+      await reopen();
+      const id = freshProduct(10);
+      const placed = await checkout([{ id, quantity: 1 }], key, { device });
+      const cancelled = await checkout([{ id, quantity: 2 }], null, { device });
+      await shop.close();
+      shop = main;
+
+      // As the backend before left it: keys by the bare device id, no hashes, no new columns.
+      const raw = new Database(file);
+      raw.exec(`UPDATE idempotency_keys SET scope = '${device}';
+        ALTER TABLE idempotency_keys DROP COLUMN body_hash;
+        ALTER TABLE orders DROP COLUMN client_ip;
+        ALTER TABLE orders DROP COLUMN stock_returned;
+        UPDATE orders SET order_status = 11 WHERE order_code = '${cancelled.code}';`);
+      raw.close();
+
+      await reopen();
+      const again = await checkout([{ id, quantity: 1 }], key, { device });
+      expect(again).toMatchObject({ status: 200, code: placed.code, replayed: 'true' });
+      setOrderStatus(db(), cancelled.code!, 1);
+      setOrderStatus(db(), cancelled.code!, 11);
+      expect(stockOf(id)).toBe(7);
+      expect((await checkout([{ id, quantity: 1 }], null, { device })).status).toBe(200);
+    } finally {
+      if (shop !== main) await shop.close();
+      shop = main;
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
