@@ -242,7 +242,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
       db.prepare(
         `UPDATE orders SET user_id = NULL, device_id = NULL, contact_email = '',
           shipping_first_name = '', shipping_last_name = '', shipping_phone_number = '',
-          shipping_address_3 = '', shipping_message = '' WHERE user_id = ?`,
+          shipping_address_3 = '', shipping_message = '', client_ip = NULL WHERE user_id = ?`,
       ).run(user.id);
       db.prepare('UPDATE push_tokens SET user_id = NULL WHERE user_id = ?').run(user.id);
       // Tokens, the address and a reset code go with the user (ON DELETE CASCADE).

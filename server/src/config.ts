@@ -39,6 +39,11 @@ export type ShopSettings = {
   checkoutDeviceLimit: RateRule;
   /** Most units of one product in one order. */
   maxLineQuantity: number;
+  /**
+   * Most units of one product that one device, one address or one contact e-mail may hold in
+   * orders placed within 24 hours and not cancelled; 0 turns it off.
+   */
+  maxDailyQuantity: number;
   /** Push-token posts and visit records, per address. */
   pushTokenLimit: RateRule;
   accessLogLimit: RateRule;
@@ -79,6 +84,8 @@ export const DEFAULT_SETTINGS: ShopSettings = {
   checkoutDeviceLimit: { max: 10, timeWindow: 15 * 60_000 },
   // The app's quantity selector stops at 100.
   maxLineQuantity: 100,
+  // One order as large as the app allows, but not a run of them on the same shelf.
+  maxDailyQuantity: 100,
   pushTokenLimit: { max: 30, timeWindow: 15 * 60_000 },
   accessLogLimit: { max: 300, timeWindow: 15 * 60_000 },
   pushTokensPerDevice: 5,
@@ -112,6 +119,7 @@ export function settingsFromEnv(): ShopSettings {
     checkoutLimit: rule('SHOP_CHECKOUT_LIMIT', d.checkoutLimit),
     checkoutDeviceLimit: rule('SHOP_CHECKOUT_DEVICE_LIMIT', d.checkoutDeviceLimit),
     maxLineQuantity: num('SHOP_MAX_LINE_QUANTITY', d.maxLineQuantity),
+    maxDailyQuantity: num('SHOP_MAX_DAILY_QUANTITY', d.maxDailyQuantity),
     pushTokenLimit: rule('SHOP_PUSH_TOKEN_LIMIT', d.pushTokenLimit),
     accessLogLimit: rule('SHOP_ACCESS_LOG_LIMIT', d.accessLogLimit),
     pushTokensPerDevice: num('SHOP_PUSH_TOKENS_PER_DEVICE', d.pushTokensPerDevice),

@@ -124,10 +124,13 @@ CREATE TABLE IF NOT EXISTS orders (
   cod_fee INTEGER NOT NULL,
   total_amount INTEGER NOT NULL,
   reward_points INTEGER NOT NULL,
-  points_credited INTEGER NOT NULL DEFAULT 0
+  points_credited INTEGER NOT NULL DEFAULT 0,
+  client_ip TEXT,
+  stock_returned INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, id);
 CREATE INDEX IF NOT EXISTS orders_device ON orders(device_id, id) WHERE user_id IS NULL;
+CREATE INDEX IF NOT EXISTS orders_created ON orders(created_at);
 
 CREATE TABLE IF NOT EXISTS order_items (
   id INTEGER PRIMARY KEY,
@@ -139,6 +142,7 @@ CREATE TABLE IF NOT EXISTS order_items (
   thumbnail_url TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS order_items_order ON order_items(order_id);
+CREATE INDEX IF NOT EXISTS order_items_product ON order_items(product_id);
 
 CREATE TABLE IF NOT EXISTS push_tokens (
   token TEXT PRIMARY KEY,
@@ -165,7 +169,28 @@ export function openDatabase(file: string): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+function hasColumn(db: DB, table: string, column: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM pragma_table_info(?) WHERE name = ?').get(table, column) !== undefined
+  );
+}
+
+/** Columns that databases made before them lack. */
+function migrate(db: DB): void {
+  db.transaction(() => {
+    if (!hasColumn(db, 'orders', 'client_ip'))
+      db.exec('ALTER TABLE orders ADD COLUMN client_ip TEXT');
+    if (!hasColumn(db, 'orders', 'stock_returned')) {
+      db.exec('ALTER TABLE orders ADD COLUMN stock_returned INTEGER NOT NULL DEFAULT 0');
+      // Cancelled before stock came back on a cancel: whether it was put back by hand is unknown,
+      // so it is never added a second time.
+      db.exec('UPDATE orders SET stock_returned = 1 WHERE order_status = 11');
+    }
+  })();
 }
 
 export function getSetting(db: DB, key: string): string | null {

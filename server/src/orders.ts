@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Endpoints, Order, OrderItem } from '../../src/core/api/contract';
@@ -12,7 +12,13 @@ import { deviceOf, type ShopContext } from './context';
 import type { DB } from './db';
 import { ShopError, parseBody } from './errors';
 import { email, messageText, optionalText, requiredText } from './fields';
-import { idempotencyKeyOf, idempotencyKeys } from './idempotency';
+import {
+  idempotencyKeyOf,
+  idempotencyKeys,
+  keyScope,
+  requestHash,
+  type PlacedUnderKey,
+} from './idempotency';
 import { byAddress, byDevice, rateLimiter } from './limits';
 import { priceOrder } from './pricing';
 import { paymentGuide } from './shopTexts';
@@ -25,6 +31,12 @@ const DELIVERY_TIMES = DELIVERY_TIME.map((slot) => slot.value) as [string, ...st
 /** The statuses an order can have (0 is the app's "all" filter, not a status). */
 export const ORDER_STATUSES = ORDER_STATUS_CODES.filter((code) => code !== 0);
 const COMPLETED = 5;
+const CANCELLED = 11;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const NO_DEVICE = 'Không xác định được thiết bị của bạn, vui lòng mở lại ứng dụng rồi đặt hàng.';
+const KEY_REUSED =
+  'Mã yêu cầu (Idempotency-Key) này đã được dùng cho một đơn hàng với thông tin khác. Vui lòng kiểm tra mục Đơn hàng trước khi đặt lại.';
 
 const lines = z
   .array(
@@ -134,7 +146,10 @@ export function loadOrders(db: DB, rows: OrderRow[]): Order[] {
   }));
 }
 
-/** Moves an order to another status; points reach the account when it is completed. */
+/**
+ * Moves an order to another status; points reach the account when it is completed, and the
+ * units go back on the shelf, once, when it is cancelled before it was completed.
+ */
 export function setOrderStatus(db: DB, code: string, status: number): Order | null {
   return db.transaction(() => {
     const row = db
@@ -142,6 +157,19 @@ export function setOrderStatus(db: DB, code: string, status: number): Order | nu
       .get(code.trim().toUpperCase()) as OrderRow | undefined;
     if (!row) return null;
     db.prepare('UPDATE orders SET order_status = ? WHERE id = ?').run(status, row.id);
+    // A completed order's goods have left the shop.
+    if (status === CANCELLED && row.order_status !== COMPLETED) {
+      const settle = db
+        .prepare('UPDATE orders SET stock_returned = 1 WHERE id = ? AND stock_returned = 0')
+        .run(row.id);
+      if (settle.changes === 1) {
+        db.prepare(
+          `UPDATE products SET stock = stock + (SELECT SUM(quantity) FROM order_items
+             WHERE order_id = @order AND product_id = products.id)
+           WHERE id IN (SELECT product_id FROM order_items WHERE order_id = @order)`,
+        ).run({ order: row.id });
+      }
+    }
     if (status === COMPLETED && row.user_id !== null) {
       const credit = db
         .prepare('UPDATE orders SET points_credited = 1 WHERE id = ? AND points_credited = 0')
@@ -165,16 +193,16 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { data: priceOrder(db, settings, body.items, body.payment_method).calculation };
   });
 
-  const insertOrder = db.prepare(`INSERT INTO orders (order_code, user_id, device_id, created_at,
-    order_status, payment_method, payment_guide, contact_email, shipping_first_name,
+  const insertOrder = db.prepare(`INSERT INTO orders (order_code, user_id, device_id, client_ip,
+    created_at, order_status, payment_method, payment_guide, contact_email, shipping_first_name,
     shipping_last_name, shipping_phone_number, shipping_postal_code, shipping_address_1,
     shipping_address_2, shipping_address_3, shipping_delivery_time, shipping_message,
     quantity_total, subtotal, shipping_fee, cold_fee, cod_fee, total_amount, reward_points)
-    VALUES (@order_code, @user_id, @device_id, @created_at, 1, @payment_method, @payment_guide,
-    @contact_email, @shipping_first_name, @shipping_last_name, @shipping_phone_number,
-    @shipping_postal_code, @shipping_address_1, @shipping_address_2, @shipping_address_3,
-    @shipping_delivery_time, @shipping_message, @quantity_total, @subtotal, @shipping_fee,
-    @cold_fee, @cod_fee, @total_amount, @reward_points)`);
+    VALUES (@order_code, @user_id, @device_id, @client_ip, @created_at, 1, @payment_method,
+    @payment_guide, @contact_email, @shipping_first_name, @shipping_last_name,
+    @shipping_phone_number, @shipping_postal_code, @shipping_address_1, @shipping_address_2,
+    @shipping_address_3, @shipping_delivery_time, @shipping_message, @quantity_total, @subtotal,
+    @shipping_fee, @cold_fee, @cod_fee, @total_amount, @reward_points)`);
   const insertItem = db.prepare(`INSERT INTO order_items
     (order_id, product_id, product_name, quantity, price, thumbnail_url) VALUES (?, ?, ?, ?, ?, ?)`);
   const takeStock = db.prepare('UPDATE products SET stock = stock - ? WHERE id = ? AND stock >= ?');
@@ -182,32 +210,98 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const orderById = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`);
   const keys = idempotencyKeys(db, ctx.now);
 
-  // Guests need no account, so the address and the device are what limit a run on the stock.
-  const limited = {
-    preHandler: [
-      rateLimiter(app, settings.checkoutLimit, byAddress),
-      rateLimiter(app, settings.checkoutDeviceLimit, byDevice),
-    ],
-  };
-  app.post('/checkout', limited, async (request, reply): Promise<Reply<'/checkout'>> => {
+  const heldToday = db.prepare(`SELECT
+      COALESCE(SUM(CASE WHEN o.device_id = @device THEN i.quantity END), 0) AS device,
+      COALESCE(SUM(CASE WHEN o.client_ip = @address THEN i.quantity END), 0) AS address,
+      COALESCE(SUM(CASE WHEN o.contact_email = @email COLLATE NOCASE THEN i.quantity END), 0) AS email
+    FROM order_items i JOIN orders o ON o.id = i.order_id
+    WHERE i.product_id = @product AND o.order_status <> ${CANCELLED} AND o.created_at > @since`);
+
+  /** Who asks, with what, and under which key; each part as the checkout reads it. */
+  const attemptOf = (request: FastifyRequest) => {
     const body = parseBody(checkoutBody, request.body);
     const user = userOf(db, request);
     const device = deviceOf(request, body.device_id);
-    const key = idempotencyKeyOf(request);
-    // A key belongs to the device (or the account) that sent it.
-    const scope = device ?? (user ? `user:${user.id}` : '');
+    return {
+      body,
+      user,
+      device,
+      key: idempotencyKeyOf(request),
+      scope: keyScope(user?.id ?? null, device),
+      // The device is who asks, not what is asked; JSON leaves the undefined out.
+      hash: requestHash({ ...body, device_id: undefined }),
+    };
+  };
+  type Attempt = ReturnType<typeof attemptOf>;
+
+  /** The order an earlier request with this key placed for the same customer, asking the same. */
+  const sameRequest = (earlier: PlacedUnderKey, a: Attempt): boolean =>
+    (a.user
+      ? earlier.userId === a.user.id
+      : earlier.userId === null && earlier.deviceId === a.device) &&
+    (earlier.bodyHash === null || earlier.bodyHash === a.hash);
+
+  const isReplay = (request: FastifyRequest): boolean => {
+    try {
+      const a = attemptOf(request);
+      if (a.key === null || a.scope === null) return false;
+      const earlier = keys.find(a.scope, a.key);
+      return earlier !== null && sameRequest(earlier, a);
+    } catch {
+      // The handler answers what is wrong with it, once the request has been counted.
+      return false;
+    }
+  };
+
+  // Guests need no account, so the address and the device are what limit a run on the stock.
+  // A repeat of an order already placed takes nothing, so it is not counted.
+  const limits = [
+    rateLimiter(app, settings.checkoutLimit, byAddress),
+    rateLimiter(app, settings.checkoutDeviceLimit, byDevice),
+  ];
+  const limited = {
+    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (isReplay(request)) return;
+      for (const limit of limits) await limit(request, reply);
+    },
+  };
+  app.post('/checkout', limited, async (request, reply): Promise<Reply<'/checkout'>> => {
+    const attempt = attemptOf(request);
+    const { body, user, device, key, scope } = attempt;
+    // A guest's orders, and its keys, belong to its device: without one they would be nobody's.
+    if (scope === null) throw new ShopError(422, NO_DEVICE);
 
     // Pricing, the stock check and the stock decrement happen under one write lock; so does
     // the key check, so a repeat of a placement answers with its order and takes no stock.
     const place = db.transaction((): { row: OrderRow; replayed: boolean } => {
       const earlier = key === null ? null : keys.find(scope, key);
-      if (earlier !== null) return { row: orderById.get(earlier) as OrderRow, replayed: true };
+      if (earlier !== null) {
+        if (!sameRequest(earlier, attempt)) throw new ShopError(422, KEY_REUSED);
+        return { row: orderById.get(earlier.orderId) as OrderRow, replayed: true };
+      }
       const { calculation: c, lines: priced } = priceOrder(
         db,
         settings,
         body.items,
         body.payment_method,
       );
+      const cap = settings.maxDailyQuantity;
+      if (cap > 0) {
+        const since = new Date(ctx.now() - DAY_MS).toISOString();
+        for (const { product, quantity } of priced) {
+          const held = heldToday.get({
+            product: product.id,
+            device,
+            address: request.ip,
+            email: body.contact_email,
+            since,
+          }) as { device: number; address: number; email: number };
+          if (Math.max(held.device, held.address, held.email) + quantity > cap) {
+            const message = `Mỗi khách chỉ được đặt tối đa ${cap} sản phẩm "${product.name}" trong 24 giờ`;
+            throw new ShopError(422, message, { items: [message] });
+          }
+        }
+      }
       let code = newOrderCode();
       while (codeTaken.get(code)) code = newOrderCode();
       const id = Number(
@@ -215,6 +309,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
           order_code: code,
           user_id: user?.id ?? null,
           device_id: device,
+          client_ip: request.ip,
           created_at: new Date(ctx.now()).toISOString(),
           payment_method: body.payment_method,
           payment_guide: paymentGuide(body.payment_method, code, c.total),
@@ -250,7 +345,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
           `images/products/${product.id}.png`,
         );
       }
-      if (key !== null) keys.remember(scope, key, id);
+      if (key !== null) keys.remember(scope, key, id, attempt.hash);
       return { row: orderById.get(id) as OrderRow, replayed: false };
     });
     const { row, replayed } = place.immediate();

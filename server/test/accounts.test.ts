@@ -256,7 +256,7 @@ describe('tokens', () => {
     await post(shop.app, '/update-address', ADDRESS, token);
     await post(shop.app, '/notifica-token', { token: 'fcm-delete' }, token, device);
     const id = productWhere(shop.app, 'is_active = 1 AND stock > 5').id;
-    await placeOrder(shop.app, [{ id, quantity: 1 }], { token, device });
+    const { order_code } = await placeOrder(shop.app, [{ id, quantity: 1 }], { token, device });
 
     const res = await post(shop.app, '/delete-account', undefined, token);
     expect(res.body.message).toBe('Tài khoản của bạn đã được xoá');
@@ -265,6 +265,8 @@ describe('tokens', () => {
     expect(
       db.prepare("SELECT * FROM orders WHERE contact_email = 'delete@example.jp'").all(),
     ).toEqual([]);
+    const kept = db.prepare('SELECT client_ip FROM orders WHERE order_code = ?');
+    expect(kept.get(order_code)).toEqual({ client_ip: null });
     expect(db.prepare("SELECT user_id FROM push_tokens WHERE token = 'fcm-delete'").get()).toEqual({
       user_id: null,
     });

@@ -1,6 +1,21 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import type { Order } from '../../src/core/api/contract';
 import { IDEMPOTENCY_TTL_MS } from '../src/idempotency';
-import { DEVICE, checkoutBody, headers, productWhere, startShop, type TestShop } from './shop';
+import { setOrderStatus } from '../src/orders';
+import {
+  DEVICE,
+  checkoutBody,
+  headers,
+  post,
+  productWhere,
+  startShop,
+  type TestShop,
+} from './shop';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -32,21 +47,51 @@ function freshProduct(stock = 50): number {
 async function checkout(
   items: { id: number; quantity: number }[],
   key: string | null,
-  { device = DEVICE, extra = {} }: { device?: string; extra?: Record<string, unknown> } = {},
+  {
+    device = DEVICE,
+    token = null,
+    extra = {},
+  }: { device?: string | null; token?: string | null; extra?: Record<string, unknown> } = {},
 ) {
+  const sent: Record<string, string> = {
+    ...headers(token, device ?? ''),
+    ...(key === null ? {} : { 'idempotency-key': key }),
+  };
+  if (device === null) delete sent['x-device-id'];
   const res = await shop.app.inject({
     method: 'POST',
     url: '/api/checkout',
-    headers: { ...headers(null, device), ...(key === null ? {} : { 'idempotency-key': key }) },
+    headers: sent,
     payload: JSON.stringify(checkoutBody(items, { device_id: device, ...extra })),
   });
   const body = res.json() as { data?: { purchased_product: Order }; message?: string };
   return {
     status: res.statusCode,
     code: body.data?.purchased_product.order_code,
+    email: body.data?.purchased_product.contact_email,
     replayed: res.headers['idempotent-replayed'],
     message: body.message,
   };
+}
+
+const KEY_REUSED =
+  'Mã yêu cầu (Idempotency-Key) này đã được dùng cho một đơn hàng với thông tin khác. Vui lòng kiểm tra mục Đơn hàng trước khi đặt lại.';
+
+let keys = 0;
+const newKey = () => `c0ffee00-3333-4eee-8fff-${String(++keys).padStart(12, '0')}`;
+
+let accounts = 0;
+/** A new account's id and sign-in token. */
+async function account(): Promise<{ id: number; token: string }> {
+  const email = `khach${++accounts}@example.jp`;
+  const res = await post(shop.app, '/register', {
+    device_id: null,
+    email,
+    password: 'matkhau6',
+    last_name: 'Khách',
+  });
+  const { id } = db().prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number };
+  return { id, token: res.body.token as string };
 }
 
 describe('Idempotency-Key on /checkout', () => {
@@ -137,4 +182,125 @@ describe('Idempotency-Key on /checkout', () => {
       expect(orderCount()).toBe(before);
     },
   );
+
+  it.each([
+    ['another account', true],
+    ['a guest', false],
+  ])("never hands an account's order to %s on the same device", async (_, signedIn) => {
+    const id = freshProduct(10);
+    const key = newKey();
+    const a = await account();
+    const mine = await checkout([{ id, quantity: 1 }], key, {
+      token: a.token,
+      extra: { contact_email: 'a@example.jp' },
+    });
+    expect(mine.status).toBe(200);
+    const other = await checkout([{ id, quantity: 1 }], key, {
+      token: signedIn ? (await account()).token : null,
+      extra: { contact_email: 'b@example.jp' },
+    });
+    expect(other).toMatchObject({ status: 200, replayed: undefined, email: 'b@example.jp' });
+    expect(other.code).not.toBe(mine.code);
+  });
+
+  it('keeps a guest whose device calls itself "user:<id>" out of that account\'s keys', async () => {
+    const id = freshProduct(10);
+    const key = newKey();
+    const a = await account();
+    const mine = await checkout([{ id, quantity: 1 }], key, {
+      token: a.token,
+      device: null,
+      extra: { contact_email: 'a@example.jp' },
+    });
+    expect(mine.status).toBe(200);
+    const forged = await checkout([{ id, quantity: 1 }], key, {
+      device: `user:${a.id}`,
+      extra: { contact_email: 'b@example.jp' },
+    });
+    expect(forged).toMatchObject({ status: 200, replayed: undefined, email: 'b@example.jp' });
+  });
+
+  it('answers a guest no more with its order once the order is moved into an account', async () => {
+    const id = freshProduct(10);
+    const key = newKey();
+    const device = 'c1a55e00-4444-4aaa-8bbb-000000000001';
+    expect((await checkout([{ id, quantity: 1 }], key, { device })).status).toBe(200);
+    const { token } = await account();
+    await post(shop.app, '/assign-order', { device_id: device }, token, device);
+    const again = await checkout([{ id, quantity: 1 }], key, { device });
+    expect(again).toMatchObject({ status: 422, message: KEY_REUSED });
+    expect(stockOf(id)).toBe(9);
+  });
+
+  it.each([
+    ['with a key', 'c1a55e00-4444-4aaa-8bbb-000000000002'],
+    ['without a key', null],
+  ])('refuses a guest without a device id, %s', async (_, key) => {
+    const id = freshProduct(5);
+    const res = await checkout([{ id, quantity: 1 }], key, { device: null });
+    expect(res).toMatchObject({
+      status: 422,
+      message: 'Không xác định được thiết bị của bạn, vui lòng mở lại ứng dụng rồi đặt hàng.',
+    });
+    expect(stockOf(id)).toBe(5);
+  });
+
+  it.each<[string, (id: number) => Record<string, unknown>]>([
+    ['another cart', (id) => ({ items: [{ id, quantity: 2 }] })],
+    ['an empty cart', () => ({ items: [] })],
+    ['another payment method', () => ({ payment_method: 'cod' })],
+    ['another address', () => ({ shipping_address_3: 'Shinjuku 9-9-9' })],
+  ])('refuses a key sent again with %s, and still answers the same request', async (_, change) => {
+    const id = freshProduct(10);
+    const key = newKey();
+    const first = await checkout([{ id, quantity: 1 }], key);
+    const changed = await checkout([{ id, quantity: 1 }], key, { extra: change(id) });
+    expect(changed).toMatchObject({ status: 422, message: KEY_REUSED });
+    const same = await checkout([{ id, quantity: 1 }], key);
+    expect(same).toMatchObject({ status: 200, code: first.code, replayed: 'true' });
+    expect(stockOf(id)).toBe(9);
+  });
+});
+
+describe('a database from before keys were scoped and hashed', () => {
+  it('still answers its keys, and puts no stock back for orders it had cancelled', async () => {
+    const main = shop;
+    const dir = mkdtempSync(join(tmpdir(), 'shop-old-keys-'));
+    const file = join(dir, 'shop.db');
+    const device = 'd0d0d0d0-5555-4aaa-8bbb-000000000001';
+    const key = 'd0d0d0d0-5555-4aaa-8bbb-00000000000a';
+    const reopen = async () => {
+      if (shop !== main) await shop.close();
+      shop = await startShop({ dbPath: file });
+    };
+    try {
+      await reopen();
+      const id = freshProduct(10);
+      const placed = await checkout([{ id, quantity: 1 }], key, { device });
+      const cancelled = await checkout([{ id, quantity: 2 }], null, { device });
+      await shop.close();
+      shop = main;
+
+      // As the backend before left it: keys by the bare device id, no hashes, no new columns.
+      const raw = new Database(file);
+      raw.exec(`UPDATE idempotency_keys SET scope = '${device}';
+        ALTER TABLE idempotency_keys DROP COLUMN body_hash;
+        ALTER TABLE orders DROP COLUMN client_ip;
+        ALTER TABLE orders DROP COLUMN stock_returned;
+        UPDATE orders SET order_status = 11 WHERE order_code = '${cancelled.code}';`);
+      raw.close();
+
+      await reopen();
+      const again = await checkout([{ id, quantity: 1 }], key, { device });
+      expect(again).toMatchObject({ status: 200, code: placed.code, replayed: 'true' });
+      setOrderStatus(db(), cancelled.code!, 1);
+      setOrderStatus(db(), cancelled.code!, 11);
+      expect(stockOf(id)).toBe(7);
+      expect((await checkout([{ id, quantity: 1 }], null, { device })).status).toBe(200);
+    } finally {
+      if (shop !== main) await shop.close();
+      shop = main;
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -1,4 +1,6 @@
+import type { Order } from '../../src/core/api/contract';
 import type { ShopSettings } from '../src/config';
+import { setOrderStatus } from '../src/orders';
 import {
   DEVICE,
   checkoutBody,
@@ -92,6 +94,24 @@ describe('checkout', () => {
     expect((await order('203.0.113.7', 'may-cua-minh')).status).toBe(200);
   });
 
+  it('does not count repeats of an order already placed', async () => {
+    const app = await start({ checkoutLimit: rule(2), checkoutDeviceLimit: rule(2) });
+    const { id } = productWhere(app, 'is_active = 1 AND stock > 10');
+    const send = async (key: string) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/checkout',
+        headers: { ...headers(), 'idempotency-key': key },
+        payload: JSON.stringify(checkoutBody([{ id, quantity: 1 }])),
+      });
+      return { status: res.statusCode, code: res.json().data?.purchased_product.order_code };
+    };
+    const first = await send('lap-lai-1');
+    for (let i = 0; i < 3; i++) expect(await send('lap-lai-1')).toEqual(first);
+    expect((await send('lap-lai-2')).status).toBe(200);
+    expect((await send('lap-lai-3')).status).toBe(429);
+  });
+
   it('lets the default limits through a household placing a few orders', async () => {
     const app = await start({});
     const { id } = productWhere(app, 'is_active = 1 AND stock > 20');
@@ -99,6 +119,52 @@ describe('checkout', () => {
       const res = await post(app, '/checkout', checkoutBody([{ id, quantity: 1 }]));
       expect(res.status).toBe(200);
     }
+  });
+});
+
+describe('units of one product per day', () => {
+  const FIRST = { device: 'may-cua-an', address: '203.0.113.7', email: 'an@example.jp' };
+  const OTHER = { device: 'may-khac', address: '198.51.100.2', email: 'khac@example.jp' };
+  const order = (who: typeof FIRST, id: number, quantity: number) =>
+    postFrom(
+      who.address,
+      '/checkout',
+      checkoutBody([{ id, quantity }], { device_id: who.device, contact_email: who.email }),
+      who.device,
+    );
+
+  it.each([
+    ['device', { ...OTHER, device: FIRST.device }],
+    ['address', { ...OTHER, address: FIRST.address }],
+    ['contact e-mail, in any case', { ...OTHER, email: 'An@Example.JP' }],
+  ])('are capped per %s', async (_, who) => {
+    const app = await start({ maxDailyQuantity: 5 });
+    const { id, name } = productWhere(app, 'is_active = 1 AND stock > 20 AND weight <= 1');
+    expect((await order(FIRST, id, 3)).status).toBe(200);
+    const over = await order(who, id, 3);
+    expect(over).toEqual({
+      status: 422,
+      body: {
+        message: `Mỗi khách chỉ được đặt tối đa 5 sản phẩm "${name}" trong 24 giờ`,
+        errors: { items: [`Mỗi khách chỉ được đặt tối đa 5 sản phẩm "${name}" trong 24 giờ`] },
+      },
+    });
+    expect((await order(who, id, 2)).status).toBe(200);
+    expect((await order(OTHER, id, 5)).status).toBe(422);
+  });
+
+  it('count neither cancelled orders nor those older than a day', async () => {
+    const app = await start({ maxDailyQuantity: 5 });
+    const { id } = productWhere(app, 'is_active = 1 AND stock > 20 AND weight <= 1');
+    const first = await order(FIRST, id, 5);
+    expect(first.status).toBe(200);
+    expect((await order(FIRST, id, 1)).status).toBe(422);
+    const code = (first.body as unknown as { data: { purchased_product: Order } }).data
+      .purchased_product.order_code;
+    setOrderStatus(app.shop.db, code, 11);
+    expect((await order(FIRST, id, 5)).status).toBe(200);
+    shop!.advance(24 * 60 * 60 * 1000 + 60_000);
+    expect((await order(FIRST, id, 5)).status).toBe(200);
   });
 });
 

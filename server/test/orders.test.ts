@@ -294,4 +294,25 @@ describe('order history', () => {
     expect((list.body.data as Order[]).find((o) => o.order_code === code)?.order_status).toBe(3);
     expect(setOrderStatus(db(), 'VN-NOPE22', 5)).toBeNull();
   });
+  it.each([
+    ['cancelled', [11], [10, 10]],
+    ['cancelled twice', [11, 11], [10, 10]],
+    ['cancelled, reopened and cancelled again', [11, 1, 11], [10, 10]],
+    ['completed, then cancelled', [5, 11], [7, 9]],
+    ['shipped', [3], [7, 9]],
+  ])(
+    'puts the units of an order %s back on the shelf at most once',
+    async (_, statuses, stocks) => {
+      const a = product({ price: 600, stock: 10 });
+      const b = product({ price: 600, stock: 10 });
+      const { order_code: code } = await placeOrder(shop.app, [
+        { id: a, quantity: 2 },
+        { id: b, quantity: 1 },
+        { id: a, quantity: 1 },
+      ]);
+      for (const status of statuses)
+        expect(setOrderStatus(db(), code, status)?.order_status).toBe(status);
+      expect([stockOf(a), stockOf(b)]).toEqual(stocks);
+    },
+  );
 });

@@ -8,7 +8,8 @@ import { product } from '../../test/fixtures';
 import { renderScreen, type ScreenOptions } from '../../test/render';
 import { SHIPPING_LABEL } from '../../test/shippingLabels';
 import { useCartUI } from '../cart';
-import type { OrderCalculation } from '../core/api/contract';
+import type { OrderCalculation, User } from '../core/api/contract';
+import { useRootContext, type RootContextValue, type SignIn } from '../core/store/RootProvider';
 import { CheckOutScreen } from './CheckOutScreen';
 
 const CART = [
@@ -350,6 +351,50 @@ describe('CheckOutScreen', () => {
       expect(keys[1]).toBe(keys[0]);
     },
   );
+
+  describe('a change of account', () => {
+    const person = (email: string): User => ({
+      email,
+      first_name: '',
+      last_name: 'Khách',
+      phone: '',
+      gender: '',
+      birth_date: null,
+      points: 0,
+    });
+    const A: SignIn = { token: 'tok-a', user: person('a@example.jp') };
+    const B: SignIn = { token: 'tok-b', user: person('b@example.jp') };
+
+    let root: RootContextValue;
+    function WithAccount(props: ComponentProps<typeof CheckOutScreen>) {
+      root = useRootContext();
+      return <OnceCartLoaded {...props} />;
+    }
+    const signAs = (account: SignIn | null) =>
+      act(() => (account ? root.setUserInfo(account) : root.logoutAccount()));
+
+    it.each<[string, SignIn | null, SignIn | null]>([
+      ['a guest signs in', null, A],
+      ['the account signs out', A, null],
+      ['another account signs in', A, B],
+    ])('starts a new attempt when %s, though the cart is the same', async (_, before, after) => {
+      await AsyncStorage.setItem('cartItems', JSON.stringify(CART));
+      const calls = backend({ '/checkout': () => 'offline' });
+      const { user } = await renderScreen('CheckOut', WithAccount);
+      await menuSettles();
+      await signAs(before);
+      await fill(VALID);
+      await user.press(confirm());
+      expect(await screen.findByText('Đã có lỗi xảy ra, vui lòng thử lại sau')).toBeTruthy();
+
+      await signAs(after);
+      await user.press(confirm());
+      const [first, retry] = calls.filter((c) => c.path === '/checkout').map((c) => c.headers);
+      expect(retry?.Authorization).toBe(`Bearer ${after?.token ?? 'null'}`);
+      expect(retry?.['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+      expect(retry?.['Idempotency-Key']).not.toBe(first?.['Idempotency-Key']);
+    });
+  });
 
   it('says "Hết hàng" when the calculation fails, and OK leaves for the cart', async () => {
     const { user } = await open({

@@ -98,7 +98,7 @@ export function CheckOutScreen({ navigation }: Props) {
       const reply = await checkOutApi(
         bodyOf(form, items, payment, deviceId),
         token,
-        checkoutAttempt.keyFor(items),
+        checkoutAttempt.keyFor(items, token),
       );
       if (!reply?.data?.purchased_product) throw new Error('');
       checkoutAttempt.end();
