@@ -1,0 +1,132 @@
+// The benchmark's targets, each printed with its figure; a figure that could not be measured
+// counts as missed.
+const ms = (v) => (v === 0 ? '< 16 ms' : `${Math.round(v)} ms`);
+const times = (v) => `${v.toFixed(2)}×`;
+const kB = (v) => `${v.toFixed(1)} kB`;
+const MB = (v) => `${v.toFixed(1)} MB`;
+
+const TARGETS = [
+  ['load', 'Lighthouse score, median', (r) => r.app.score, '≥ 95', (v) => v >= 95, String],
+  ['load', 'Lighthouse score, worst run', (r) => r.app.worstScore, '≥ 90', (v) => v >= 90, String],
+  ['load', 'LCP, app / bare', (r) => r.app.lcp / r.bare.lcp, '≤ 1.30×', (v) => v <= 1.3, times],
+  [
+    'load',
+    'JS on first load, app / bare',
+    (r) => r.app.js / r.bare.js,
+    '≤ 2.00×',
+    (v) => v <= 2,
+    times,
+  ],
+  ['load', 'Total blocking time, median', (r) => r.app.tbt, '≤ 100 ms', (v) => v <= 100, ms],
+  ['load', 'JS on the wire', (r) => r.app.js, '≤ 250 kB', (v) => v <= 250, kB],
+  [
+    'load',
+    'Everything the first screen loads',
+    (r) => r.app.total,
+    '≤ 400 kB',
+    (v) => v <= 400,
+    kB,
+  ],
+  [
+    'taps',
+    'Add to cart (Home tile), longest event',
+    (r) => r.addToCart,
+    '≤ 100 ms',
+    (v) => v <= 100,
+    ms,
+  ],
+  [
+    'taps',
+    'Warm switch to Store, longest event',
+    (r) => r.warmSwitch,
+    '≤ 100 ms',
+    (v) => v <= 100,
+    ms,
+  ],
+  ['taps', 'Open a product, longest event', (r) => r.openProduct, '≤ 100 ms', (v) => v <= 100, ms],
+  [
+    'taps',
+    'Product page on screen after the tap',
+    (r) => r.productOnScreen,
+    '≤ 300 ms',
+    (v) => v <= 300,
+    ms,
+  ],
+  [
+    'taps',
+    'Store first opening on screen',
+    (r) => r.storeFirstOnScreen,
+    '≤ 400 ms',
+    (v) => v <= 400,
+    ms,
+  ],
+  [
+    'scale',
+    "Home's content, 5,000 / shop's",
+    (r) => r.contentBig / r.contentShop,
+    '≤ 1.15×',
+    (v) => v <= 1.15,
+    times,
+  ],
+  [
+    'scale',
+    "Home's DOM nodes, 5,000 products",
+    (r) => r.nodes,
+    '≤ 1,500',
+    (v) => v <= 1500,
+    String,
+  ],
+  ['scale', 'JS heap after Home, 5,000 products', (r) => r.heapHome, '≤ 12 MB', (v) => v <= 12, MB],
+  [
+    'scale',
+    'JS heap after 1,000 Store products',
+    (r) => r.heapStore,
+    '≤ 12 MB',
+    (v) => v <= 12,
+    MB,
+  ],
+  ['scale', 'Elements of the left tab laid out', (r) => r.laidOut, '0', (v) => v === 0, String],
+];
+
+const table = (head, rows) =>
+  [`| ${head.join(' | ')} |`, `| ${head.map(() => '---').join(' | ')} |`]
+    .concat(rows.map((row) => `| ${row.join(' | ')} |`))
+    .join('\n');
+
+/** The app's and the bare app's load figures side by side. */
+export function printLoad({ app, bare }, runs) {
+  const rows = [
+    ['Lighthouse score, median', app.score, bare.score, ''],
+    ['Lighthouse score, worst run', app.worstScore, bare.worstScore, ''],
+    [
+      'Largest contentful paint',
+      `${app.lcp.toFixed(2)} s`,
+      `${bare.lcp.toFixed(2)} s`,
+      times(app.lcp / bare.lcp),
+    ],
+    ['JS on first load', kB(app.js), kB(bare.js), times(app.js / bare.js)],
+    ['Total blocking time', ms(app.tbt), ms(bare.tbt), ''],
+    ['Everything loaded', kB(app.total), kB(bare.total), times(app.total / bare.total)],
+  ];
+  console.log(`\nLoad, Lighthouse mobile, medians of ${runs}:\n`);
+  console.log(table(['Figure', 'App', 'Bare Expo app', 'App / bare'], rows));
+}
+
+/** Prints every target with its figure; resolves to the number missed. */
+export function printTargets(results) {
+  let missed = 0;
+  const rows = TARGETS.map(([section, label, figure, goal, ok, show]) => {
+    const result = results[section];
+    if (!result) {
+      missed += 1;
+      return [label, 'not measured', goal, 'MISSED'];
+    }
+    const value = figure(result);
+    const met = Number.isFinite(value) && ok(value);
+    if (!met) missed += 1;
+    return [label, show(value), goal, met ? 'met' : 'MISSED'];
+  });
+  console.log('\nTargets (interactions at 4× CPU; medians):\n');
+  console.log(table(['Figure', 'Measured', 'Target', ''], rows));
+  return missed;
+}

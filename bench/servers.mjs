@@ -1,0 +1,65 @@
+/* global fetch, setTimeout */
+// The stand-in backend, started the way `npm start` runs it, each on a free port with its own
+// throwaway database, so the shop's data in .data/ is never touched.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { freePort } from '../scripts/freePort.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+async function waitUntilUp(url, child, deadline) {
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`backend for ${url} exited (${child.exitCode})`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  throw new Error(`backend did not answer at ${url}`);
+}
+
+/**
+ * Starts a backend serving `webRoot` (the app's dist/ by default); `seed` is SHOP_SEED.
+ * Resolves to { url, stop }; stop() always ends the process and removes its database.
+ */
+export async function startBackend({ webRoot = join(ROOT, 'dist'), seed } = {}) {
+  const work = mkdtempSync(join(tmpdir(), 'shop-bench-db-'));
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SHOP_DB: join(work, 'shop.db'),
+      SHOP_OUTBOX: join(work, 'outbox'),
+      SHOP_WEB_ROOT: webRoot,
+      ...(seed ? { SHOP_SEED: seed } : {}),
+      LOG_LEVEL: 'warn',
+    },
+  });
+  const exited = new Promise((done) => child.once('exit', done));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      await Promise.race([exited, new Promise((done) => setTimeout(done, 5000))]);
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    }
+    rmSync(work, { recursive: true, force: true });
+  };
+  const url = `http://127.0.0.1:${port}/`;
+  try {
+    // A big seed fills its database before the server listens.
+    await waitUntilUp(`${url}api/category`, child, Date.now() + 120_000);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { url, stop };
+}
