@@ -2,7 +2,6 @@
 // acknowledged, and its stock still adds up.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,22 +9,12 @@ import Database from 'better-sqlite3';
 import { Agent, request } from 'undici';
 
 import { checkoutBody } from './shop';
+import { freePort } from '../../test/freePort';
 
 const WRITERS = 200;
 const ROUNDS = 2;
 // Killed once this many orders are acknowledged, with the rest still in flight.
 const KILL_AFTER = 40;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 let dir: string;
 beforeAll(() => {

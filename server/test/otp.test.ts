@@ -31,19 +31,25 @@ const BAD = 'Mã OTP không đúng hoặc đã hết hạn';
 const verify = (otp: string) => post(shop.app, '/verify-otp', { email: EMAIL, otp });
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
+/** A shop with one account whose work after a reply waits in `held` until the test runs it. */
+async function pausedShop() {
+  const held: (() => void | Promise<void>)[] = [];
+  const paused = await startShop({
+    seed: false,
+    background: { run: (task) => void held.push(task), settle: async () => undefined },
+  });
+  await post(paused.app, '/register', {
+    device_id: null,
+    email: EMAIL,
+    password: 'matkhau6',
+    last_name: 'Quên',
+  });
+  return { held, paused };
+}
+
 describe('password reset codes', () => {
   it('answers before any work that depends on the address, and mails only an account', async () => {
-    const held: (() => void | Promise<void>)[] = [];
-    const paused = await startShop({
-      seed: false,
-      background: { run: (task) => void held.push(task), settle: async () => undefined },
-    });
-    await post(paused.app, '/register', {
-      device_id: null,
-      email: EMAIL,
-      password: 'matkhau6',
-      last_name: 'Quên',
-    });
+    const { held, paused } = await pausedShop();
     const known = await post(paused.app, '/send-otp', { email: EMAIL });
     const unknown = await post(paused.app, '/send-otp', { email: 'khong-co@example.jp' });
     expect(known.status).toBe(200);
@@ -62,17 +68,7 @@ describe('password reset codes', () => {
   });
 
   it('does the same work after the reply for an address with or without an account', async () => {
-    const held: (() => void | Promise<void>)[] = [];
-    const paused = await startShop({
-      seed: false,
-      background: { run: (task) => void held.push(task), settle: async () => undefined },
-    });
-    await post(paused.app, '/register', {
-      device_id: null,
-      email: EMAIL,
-      password: 'matkhau6',
-      last_name: 'Quên',
-    });
+    const { held, paused } = await pausedShop();
     const ctx = paused.app.shop.context;
     let steps: string[] = [];
     const keyedHash = ctx.keyedHash;
