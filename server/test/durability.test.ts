@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Agent, request } from 'undici';
 
-import { checkoutBody } from './shop';
 import { freePort } from '../../test/freePort';
+import { checkoutBody } from './shop';
 
 const WRITERS = 200;
 const ROUNDS = 2;
