@@ -28,6 +28,17 @@ test('the first screen arrives compressed, cacheable and drawn with the app icon
   expect(await page.evaluate(() => document.fonts.check('24px app-icons'))).toBe(true);
 });
 
+test('the page says it is the shop, in Vietnamese', async ({ page }) => {
+  await page.goto(base());
+  await expect(page).toHaveTitle('Chợ Việt');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /Chợ Việt/);
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#00CC66');
+  // A screen gives its own title, in Vietnamese, not its route's name.
+  await page.getByRole('button', { name: 'Thông báo' }).click();
+  await expect(page).toHaveTitle('Thông báo – Chợ Việt');
+});
+
 test('the code that later screens share comes after the first screen, and a screen opened before it waits for it', async ({
   page,
 }) => {

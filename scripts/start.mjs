@@ -8,6 +8,7 @@ import { join } from 'node:path';
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'app.json',
   'app.config.js',
   'index.ts',

@@ -22,6 +22,13 @@ export const theme = {
 
 const PAPER_SETTINGS = { icon: PaperIcon };
 
+// In the browser the page's title: the screen's own (Vietnamese) title and the shop, never a
+// route's name.
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} – Chợ Việt` : 'Chợ Việt',
+};
+
 /** The theme, the dialog service and the stores, from the outside in. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
@@ -44,7 +51,7 @@ export function AppShell() {
   return (
     <SafeAreaView edges={['bottom']} style={styles.frame}>
       <AppProviders>
-        <NavigationContainer>
+        <NavigationContainer documentTitle={DOCUMENT_TITLE}>
           <RootStack />
         </NavigationContainer>
         <systemAlert.Host />
