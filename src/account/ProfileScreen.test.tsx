@@ -121,28 +121,39 @@ describe('ProfileScreen', () => {
     expect(sentTo(backend, '/edit-profile')).toHaveLength(0);
   });
 
-  it.each([
+  const ACTIONS = [
     ['a save', 'Lưu', '/edit-profile', null],
     ['a sign-out', 'Đăng xuất', '/logout', LOGOUT_QUESTION],
     ['a deletion', 'Xoá tài khoản', '/delete-account', DELETE_QUESTION],
-  ])('says why %s failed, and stays signed in here', async (_, button, path, question) => {
-    const logged = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { user } = await open(USER, {
-      [path]: { status: 500, body: { message: 'Máy chủ bận' } },
-    });
-    if (!question) await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
-    await user.press(screen.getByRole('button', { name: button }));
-    if (question) {
-      const dialog = await screen.findByText(question);
-      expect(dialog).toBeOnTheScreen();
-      await user.press(screen.getAllByRole('button', { name: button }).at(-1)!);
-    }
+  ] as const;
+  const BUSY = { status: 500, body: { message: 'Máy chủ bận' } };
+  // A lost connection's text comes from the HTTP client, in English: the shop's own is shown.
+  it.each([
+    ...ACTIONS.map((action) => [...action, BUSY, 'Máy chủ bận'] as const),
+    ...ACTIONS.map(
+      (action) => [...action, 'down', 'Đã có lỗi xảy ra, vui lòng thử lại sau'] as const,
+    ),
+  ])(
+    'says why %s failed, and stays signed in here',
+    async (_, button, path, question, reply, shown) => {
+      const logged = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { user } = await open(USER, { [path]: reply });
+      if (!question) await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+      await user.press(screen.getByRole('button', { name: button }));
+      if (question) {
+        const dialog = await screen.findByText(question);
+        expect(dialog).toBeOnTheScreen();
+        await user.press(screen.getAllByRole('button', { name: button }).at(-1)!);
+      }
 
-    expect(await screen.findByText('Máy chủ bận')).toBeOnTheScreen();
-    expect(screen.getByText('Thông tin cá nhân')).toBeOnTheScreen();
-    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
-    if (path === '/delete-account') expect(logged).toHaveBeenCalledWith('Máy chủ bận');
-  });
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(/Network request failed|API Error/)).not.toBeOnTheScreen();
+      expect(screen.getByText('Thông tin cá nhân')).toBeOnTheScreen();
+      expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+      if (path === '/delete-account' && reply !== 'down')
+        expect(logged).toHaveBeenCalledWith('Máy chủ bận');
+    },
+  );
 
   it.each([
     ['Đăng xuất', '/logout', LOGOUT_QUESTION, 'Đăng xuất thành công'],

@@ -10,7 +10,7 @@ import { log } from '../core/log';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
-import { failureMessage } from '../core/api/failureMessage';
+import { backendMessage, failureMessage } from '../core/api/failureMessage';
 import { BirthDateField } from './BirthDateField';
 import { deleteAccountApi, editProfileApi, logoutApi } from './accountApi';
 import { FormField } from './FormField';
@@ -61,7 +61,7 @@ export function ProfileScreen({ navigation }: Props) {
       showToast('Đã thay đổi thông tin', 'info');
     } catch (failure) {
       // Still in edit mode with what was typed; say why it was not kept.
-      showToast(failureMessage(failure), 'danger');
+      showToast(backendMessage(failure), 'danger');
     } finally {
       setBusy(false);
     }
@@ -79,7 +79,7 @@ export function ProfileScreen({ navigation }: Props) {
       await logoutApi(token);
       leave('Đăng xuất thành công');
     } catch (failure) {
-      showToast(failureMessage(failure), 'danger');
+      showToast(backendMessage(failure), 'danger');
     } finally {
       setBusy(false);
     }
@@ -92,7 +92,7 @@ export function ProfileScreen({ navigation }: Props) {
       leave('Xoá tài khoản thành công');
     } catch (failure) {
       log.warn(failureMessage(failure));
-      showToast(failureMessage(failure), 'danger');
+      showToast(backendMessage(failure), 'danger');
     } finally {
       setBusy(false);
     }

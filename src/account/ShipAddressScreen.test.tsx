@@ -140,13 +140,20 @@ describe('ShipAddressScreen', () => {
     expect(sent?.headers.Authorization).toBe('Bearer tok-1');
   });
 
-  it('says why a failed save stored nothing, and stays', async () => {
-    const { user } = await open(STORED, {
-      '/update-address': { status: 422, body: { message: 'Vui lòng kiểm tra mã bưu điện' } },
-    });
+  it.each([
+    [
+      'the backend refuses',
+      { status: 422, body: { message: 'Vui lòng kiểm tra mã bưu điện' } },
+      'Vui lòng kiểm tra mã bưu điện',
+    ],
+    // The HTTP client's own text is English: the shop's is shown.
+    ['the connection is lost', 'down' as const, 'Đã có lỗi xảy ra, vui lòng thử lại sau'],
+  ])('says why a failed save stored nothing when %s, and stays', async (_, reply, shown) => {
+    const { user } = await open(STORED, { '/update-address': reply });
     await press(user);
 
-    expect(await screen.findByText('Vui lòng kiểm tra mã bưu điện')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(/Network request failed|API Error/)).not.toBeOnTheScreen();
     expect(screen.getByText('Địa chỉ nhận hàng')).toBeOnTheScreen();
   });
 });

@@ -9,7 +9,7 @@ import { FormScroll } from '../core/FormScroll';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
-import { failureMessage } from '../core/api/failureMessage';
+import { backendMessage } from '../core/api/failureMessage';
 import { ShippingInfo, type FormErrors, type InputRefs } from '../orders';
 import { updateAddressApi } from './accountApi';
 import { addressErrors, firstFailing } from './addressChecks';
@@ -62,7 +62,7 @@ export function ShipAddressScreen({ navigation }: Props) {
       navigation.goBack();
     } catch (failure) {
       // The screen keeps what was typed; say why nothing was stored.
-      showToast(failureMessage(failure), 'danger');
+      showToast(backendMessage(failure), 'danger');
     } finally {
       showFullLoading(false);
     }
