@@ -4,7 +4,7 @@ import { ScrollView, Text } from 'react-native';
 
 import { useCartActions, useCartSelector, type CartActions } from '../src/cart';
 import { ProductTile } from '../src/catalog/ProductTile';
-import type { Product } from '../src/catalog/records';
+import type { Product } from '../src/core/records';
 import { products } from './fixtures';
 import { renderWithProviders } from './render';
 

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '../catalog';
+import { Header } from '../core/Header';
 import { openFanpage, openMessenger } from '../core/contact';
 import { useDialog } from '../core/dialog/DialogProvider';
 import { Icon, type IconName } from '../core/Icon';

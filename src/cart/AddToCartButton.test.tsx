@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { product } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
-import type { Product } from '../catalog/records';
+import type { Product } from '../core/records';
 import { AddToCartButton } from './AddToCartButton';
 import { useCartUI } from './CartUIProvider';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fToYen } from '../core/format';
 import { Icon } from '../core/Icon';
 import { picture } from '../core/platform/picture';
-import { isSet, pictureUrl, toNumber } from '../catalog/records';
+import { isSet, pictureUrl, toNumber } from '../core/records';
 import type { CartItem } from './cartReducer';
 import { QuantitySelect } from './QuantitySelect';
 

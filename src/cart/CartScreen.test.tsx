@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 
 import { product } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
-import type { Product } from '../catalog/records';
+import type { Product } from '../core/records';
 import { CartScreen } from './CartScreen';
 
 const WARNING = 'Tổng tất cả các mặt hàng đã vượt quá 25kg, hãy điều chỉnh lại giỏ hàng của bạn';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Header } from '../catalog';
+import { Header } from '../core/Header';
 import { useDialog } from '../core/dialog/DialogProvider';
 import { CartEmpty } from './CartEmpty';
 import { CartLine } from './CartLine';

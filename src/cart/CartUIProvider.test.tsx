@@ -4,7 +4,7 @@ import FlashMessage from 'react-native-flash-message';
 
 import { product } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
-import type { Product } from '../catalog/records';
+import type { Product } from '../core/records';
 import { CartUIProvider, useCartUI, type CartUIValue } from './CartUIProvider';
 
 let seen: CartUIValue | null = null;

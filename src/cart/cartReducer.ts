@@ -1,4 +1,4 @@
-import type { Product } from '../catalog/records';
+import type { Product } from '../core/records';
 
 /** A copy of the product as it was first added, with how many units the line holds. */
 export type CartItem = Product & { quantity: number };

@@ -1,7 +1,7 @@
 import { log } from '../core/log';
 import { keyValue } from '../core/platform/keyValue';
 import { showToast } from '../core/toast';
-import type { Product } from '../catalog/records';
+import type { Product } from '../core/records';
 import { cartReducer, type CartAction, type CartItem } from './cartReducer';
 import { CART_KEY, parseStoredCart } from './cartStorage';
 import { cartTotals, EMPTY_TOTALS, type CartTotals } from './cartTotals';

@@ -1,4 +1,4 @@
-import { toNumber } from '../catalog/records';
+import { toNumber } from '../core/records';
 import type { CartItem } from './cartReducer';
 
 export type CartTotals = {

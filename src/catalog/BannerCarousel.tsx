@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { picture } from '../core/platform/picture';
-import { pictureUrl, type Banner } from './records';
+import { pictureUrl, type Banner } from '../core/records';
 
 /** How long a banner stays before the carousel moves on. */
 export const BANNER_INTERVAL_MS = 5000;

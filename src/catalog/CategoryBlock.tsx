@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../core/Icon';
 import { HorizontalList } from './HorizontalList';
-import type { Category } from './records';
+import type { Category } from '../core/records';
 
 type Props = { category: Category; onOpen(categoryId: number): void };
 

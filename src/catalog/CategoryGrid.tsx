@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { picture } from '../core/platform/picture';
-import { pictureUrl, type Category } from './records';
+import { pictureUrl, type Category } from '../core/records';
 
 type Props = { categories: readonly Category[]; onOpen(categoryId: number): void };
 

@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { Category } from './records';
+import type { Category } from '../core/records';
 
 export type CategoryTabsProps = {
   tabs: readonly Category[];

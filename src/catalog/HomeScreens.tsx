@@ -11,9 +11,9 @@ import { takeCatalogue } from './catalogApi';
 import { CategoryBlock } from './CategoryBlock';
 import { CategoryGrid } from './CategoryGrid';
 import { checkForUpdate } from './checkForUpdate';
-import { Header } from './Header';
+import { Header } from '../core/Header';
 import { HomeFooter } from './HomeFooter';
-import type { Category } from './records';
+import type { Category } from '../core/records';
 
 export const LOAD_FAILED =
   'Không thể tải danh sách sản phẩm, vui lòng kiểm tra kết nối mạng hoặc cập nhật phiên bản mới.';

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 're
 import { useRootNavigation } from '../core/navigation';
 import { listEntries } from './listEntries';
 import { ProductTile } from './ProductTile';
-import { isSeeMore, type ListEntry, type Product } from './records';
+import { isSeeMore, type ListEntry, type Product } from '../core/records';
 import { SeeMoreTile } from './SeeMoreTile';
 
 export type HorizontalListProps = {

@@ -14,7 +14,7 @@ import {
 import placeholder from '../../assets/images/picture.png';
 import { Loading } from '../core/dialog/Loading';
 import { picture } from '../core/platform/picture';
-import { pictureUrl, type ProductImage } from './records';
+import { pictureUrl, type ProductImage } from '../core/records';
 
 type Props = { pictures: readonly ProductImage[]; loading: boolean };
 

@@ -6,7 +6,7 @@ import { QuantitySelect, useCartActions, useCartLine, useCartSelector } from '..
 import { openMessenger } from '../core/contact';
 import { Icon, type IconName } from '../core/Icon';
 import { useRootNavigation } from '../core/navigation';
-import { isSet, type Product } from './records';
+import { isSet, type Product } from '../core/records';
 
 export const BOTTOM_BAR_HEIGHT = 60;
 

@@ -6,7 +6,7 @@ import { product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { useRootContext } from '../core/store/RootProvider';
 import { ProductScreen } from './ProductScreen';
-import type { Category, Product } from './records';
+import type { Category, Product } from '../core/records';
 
 type ScreenProps = ComponentProps<typeof ProductScreen>;
 

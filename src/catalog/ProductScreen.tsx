@@ -12,7 +12,7 @@ import { HorizontalList } from './HorizontalList';
 import { PictureStrip } from './PictureStrip';
 import { BOTTOM_BAR_HEIGHT, ProductBottomBar } from './ProductBottomBar';
 import { ProductSummary } from './ProductSummary';
-import { isSet, type Category, type Product } from './records';
+import { isSet, type Category, type Product } from '../core/records';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Product'>;
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AddToCartButton } from '../cart';
 import { fToYen } from '../core/format';
 import { picture } from '../core/platform/picture';
-import { isSet, pictureUrl, type Product } from './records';
+import { isSet, pictureUrl, type Product } from '../core/records';
 
 export type ProductTileProps = {
   product: Product;

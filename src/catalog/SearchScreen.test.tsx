@@ -4,7 +4,7 @@ import { Response } from 'undici';
 
 import { product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
-import type { Product } from './records';
+import type { Product } from '../core/records';
 import { SearchScreen } from './SearchScreen';
 
 type Call = { keyword: string; reply(found: Product[]): void };

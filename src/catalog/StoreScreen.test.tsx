@@ -7,7 +7,7 @@ import { product } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
 import type { TabParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
-import type { Category, Product } from './records';
+import type { Category, Product } from '../core/records';
 import { StoreScreen } from './StoreScreen';
 
 const range = (from: number, count: number, categoryId: number): Product[] =>

@@ -6,9 +6,9 @@ import { MessengerButton } from '../core/dialog/MessengerButton';
 import type { TabParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { CategoryTabs } from './CategoryTabs';
-import { Header } from './Header';
+import { Header } from '../core/Header';
 import { HorizontalList } from './HorizontalList';
-import { ALL_CATEGORY_ID } from './records';
+import { ALL_CATEGORY_ID } from '../core/records';
 import { storeTabs } from './storeTabs';
 import { useStorePages } from './useStorePages';
 

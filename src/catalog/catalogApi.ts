@@ -1,6 +1,6 @@
 import { apiRequest } from '../core/api/apiRequest';
 import type { ShopSettings } from '../core/api/contract';
-import type { Banner, Category, ProductImage } from './records';
+import type { Banner, Category, ProductImage } from '../core/records';
 
 export type Catalogue = {
   settings: ShopSettings | null;

@@ -1,10 +1,9 @@
 export { HorizontalList } from './HorizontalList';
 export type { HorizontalListProps } from './HorizontalList';
-export * from './records';
+export * from '../core/records';
 export { prefetchCatalogue } from './catalogApi';
 export { HomeScreens } from './HomeScreens';
 export { NotificationScreen } from './NotificationScreen';
 export { ProductScreen } from './ProductScreen';
 export { SearchScreen } from './SearchScreen';
 export { StoreScreen } from './StoreScreen';
-export { Header } from './Header';

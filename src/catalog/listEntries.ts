@@ -1,5 +1,5 @@
 import { MAX_ITEM } from '../core/constants';
-import { seeMoreEntry, type ListEntry, type Product } from './records';
+import { seeMoreEntry, type ListEntry, type Product } from '../core/records';
 
 export type ListShape = { isHorizontal: boolean; categoryId: number; hideId?: number };
 

@@ -1,5 +1,5 @@
 import { apiRequest } from '../core/api/apiRequest';
-import type { Product } from './records';
+import type { Product } from '../core/records';
 
 function isProduct(entry: unknown): entry is Product {
   return typeof entry === 'object' && entry !== null && typeof (entry as Product).id === 'number';

@@ -1,5 +1,5 @@
 import { product } from '../../test/fixtures';
-import type { Category } from './records';
+import type { Category } from '../core/records';
 import { storeTabs } from './storeTabs';
 
 const shelf = (id: number, name: string, productIds: number[]): Category => ({

@@ -1,5 +1,5 @@
 import { shuffleArray } from '../core/helpers';
-import { ALL_CATEGORY_ID, ALL_CATEGORY_NAME, type Category } from './records';
+import { ALL_CATEGORY_ID, ALL_CATEGORY_NAME, type Category } from '../core/records';
 
 /** Left out of "Tất cả": its products stand in their own categories too. */
 export const SALE_CATEGORY_NAME = 'Sale';

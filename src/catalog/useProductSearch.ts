@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { Product } from './records';
+import type { Product } from '../core/records';
 import { searchProducts } from './searchApi';
 
 /**

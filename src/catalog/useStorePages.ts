@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import type { Category, Product } from './records';
+import type { Category, Product } from '../core/records';
 import { STORE_PAGE_SIZE } from './storeTabs';
 
 /** The grid's short pause before a further page, so the spinner is seen. */

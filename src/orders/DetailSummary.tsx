@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pictureUrl, toNumber } from '../catalog';
+import { pictureUrl, toNumber } from '../core/records';
 import { fToYen } from '../core/format';
 import { picture } from '../core/platform/picture';
 import type { Order } from './order';

@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import emptyBox from '../../assets/images/empty-box.png';
-import { Header } from '../catalog';
+import { Header } from '../core/Header';
 import { Loading } from '../core/dialog/Loading';
 import { MessengerButton } from '../core/dialog/MessengerButton';
 import { useRootNavigation } from '../core/navigation';

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Searchbar } from 'react-native-paper';
 
 import logo from '../../assets/images/logo.png';
-import { useRootNavigation } from '../core/navigation';
+import { useRootNavigation } from './navigation';
 
 type Props = { title?: string };
 

@@ -1,7 +1,7 @@
-import type { Numeric, Product } from '../core/api/contract';
-import { IMAGE_URL } from '../core/settings';
+import type { Numeric, Product } from './api/contract';
+import { IMAGE_URL } from './settings';
 
-export type { Banner, Category, Flag, Numeric, Product, ProductImage } from '../core/api/contract';
+export type { Banner, Category, Flag, Numeric, Product, ProductImage } from './api/contract';
 
 /** JSON true or any non-zero number; false, 0, null, a missing field or anything else is not set. */
 export function isSet(flag: unknown): boolean {

@@ -1,4 +1,4 @@
-import { IMAGE_URL } from '../core/settings';
+import { IMAGE_URL } from './settings';
 import { isSet, pictureUrl, toNumber } from './records';
 
 it.each([
