@@ -161,3 +161,27 @@ describe('two searches whose replies overlap', () => {
     expect(screen.queryByText('Đang tìm kiếm...')).toBeNull();
   });
 });
+
+describe('a search that finds nothing', () => {
+  const NOTHING = 'Không tìm thấy sản phẩm nào cho "bánh xèo"';
+
+  it('says so above the keywords, until the box holds another keyword', async () => {
+    stubSearch([]);
+    await renderScreen('Search', SearchScreen);
+    await submitTyped('bánh xèo');
+
+    expect(await screen.findByText(NOTHING)).toBeOnTheScreen();
+    expect(history().getByRole('button', { name: 'bánh xèo' })).toBeOnTheScreen();
+    fireEvent.changeText(box(), 'bánh');
+    expect(screen.queryByText(NOTHING)).not.toBeOnTheScreen();
+  });
+
+  it('says nothing when the search itself failed', async () => {
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('fetch failed'));
+    await renderScreen('Search', SearchScreen);
+    await submitTyped('bánh xèo');
+
+    await waitFor(() => expect(screen.queryByText('Đang tìm kiếm...')).not.toBeOnTheScreen());
+    expect(screen.queryByText(NOTHING)).not.toBeOnTheScreen();
+  });
+});

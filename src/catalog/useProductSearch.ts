@@ -10,6 +10,8 @@ import { searchProducts } from './searchApi';
 export function useProductSearch() {
   const [searching, setSearching] = useState(false);
   const [results, setResults] = useState<Product[]>([]);
+  // The keyword whose reply the results are: "nothing found" names it.
+  const [answered, setAnswered] = useState<string | null>(null);
   const latest = useRef(0);
 
   const search = useCallback((keyword: string) => {
@@ -18,7 +20,9 @@ export function useProductSearch() {
     searchProducts(keyword)
       .then(
         (found) => {
-          if (ticket === latest.current) setResults(found);
+          if (ticket !== latest.current) return;
+          setResults(found);
+          setAnswered(keyword);
         },
         // A failed search keeps what was shown before, without a message.
         () => undefined,
@@ -28,5 +32,5 @@ export function useProductSearch() {
       });
   }, []);
 
-  return { searching, results, search };
+  return { searching, results, answered, search };
 }
