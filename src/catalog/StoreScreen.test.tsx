@@ -124,7 +124,7 @@ it.each([
   expect(products).toEqual(expect.arrayContaining(shown));
 });
 
-it('follows a new category from elsewhere, but not the same one again', async () => {
+it('follows every category asked for from elsewhere, the same one again too', async () => {
   const { user } = await openStore();
   const openFromHome = async (id: number) => {
     await user.press(screen.getByRole('tab', { name: 'Home' }));
@@ -137,14 +137,35 @@ it('follows a new category from elsewhere, but not the same one again', async ()
   expect(marked()).toEqual(['Rau củ']);
   expect(gridIds()).toEqual(ids(101, 20));
 
-  // Picked by hand, then the same category again from Home: the hand's pick stays.
+  // Picked by hand, then the same category again from Home: the one asked for opens.
   await user.press(screen.getByRole('tab', { name: 'Thịt cá' }));
   expect(marked()).toEqual(['Thịt cá']);
   await openFromHome(2);
-  expect(marked()).toEqual(['Thịt cá']);
+  expect(marked()).toEqual(['Rau củ']);
+  expect(gridIds()).toEqual(ids(101, 20));
 
-  // A category the catalogue lacks marks no tab and leaves the grid as it was.
-  await openFromHome(99);
+  // Back to the Store by its own tab: as it was left.
+  await user.press(screen.getByRole('tab', { name: 'Thịt cá' }));
+  await user.press(screen.getByRole('tab', { name: 'Home' }));
+  await tabViewSettled();
+  await user.press(screen.getByRole('tab', { name: 'Store' }));
+  await tabViewSettled();
+  expect(marked()).toEqual(['Thịt cá']);
+});
+
+it('leaves the grid as it was, pages and all, for a category the catalogue lacks', async () => {
+  const { user } = await openStore({ categoryId: 2 });
+  jest.useFakeTimers();
+  endSignal();
+  endSignal();
+  await act(() => jest.advanceTimersByTime(300));
+  expect(gridIds()).toEqual(ids(101, 40));
+  jest.useRealTimers();
+
+  await user.press(screen.getByRole('tab', { name: 'Home' }));
+  await tabViewSettled();
+  await user.press(screen.getByText('Mở 99'));
+  await tabViewSettled();
   expect(marked()).toEqual([]);
-  expect(gridIds()).toEqual(ids(201, 5));
+  expect(gridIds()).toEqual(ids(101, 40));
 });

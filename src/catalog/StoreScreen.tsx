@@ -26,11 +26,15 @@ export function StoreScreen({ route }: Props) {
   );
   const [scrollRequest, setScrollRequest] = useState<{ id: number } | null>(null);
 
-  // Runs only when the value changes: the same category again keeps a tab picked by hand.
+  // Every opening from elsewhere brings new params, even for the same category as last time: a
+  // tab picked by hand in between gives way to the one asked for. A press on the tab bar brings
+  // none, and the Store stays as it was left.
+  const { params } = route;
   useEffect(() => {
-    select(categoryId);
-    setScrollRequest({ id: categoryId });
-  }, [categoryId, select]);
+    const id = params?.categoryId ?? ALL_CATEGORY_ID;
+    select(id);
+    setScrollRequest({ id });
+  }, [params, select]);
 
   const onTab = useCallback((id: number) => id !== selected && select(id), [selected, select]);
 

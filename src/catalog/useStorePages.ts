@@ -23,8 +23,13 @@ type Action =
 function reducer(state: State, action: Action): State {
   switch (action.type) {
     case 'select':
-      if (state.selected === action.id && state.page === 1) return state;
-      return { ...state, selected: action.id, page: 1 };
+      if (state.selected === action.id) {
+        // The tab shown, asked for again: its first page.
+        if (state.tab?.id !== action.id || state.page === 1) return state;
+        return { ...state, page: 1 };
+      }
+      // The grid changes once the tab is found (fill): an unknown one leaves it as it was.
+      return { ...state, selected: action.id };
     case 'fill': {
       const { tab } = action;
       if (tab === state.tab && state.page === 1 && !state.loadingMore) return state;
