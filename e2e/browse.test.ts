@@ -108,3 +108,33 @@ test('a category\'s "Xem tất cả" on Home opens its Store tab, with the strip
   await expect(page.getByRole('tab', { name: 'Tất cả', exact: true })).not.toBeInViewport();
   await expect(tile(page, last.products[0]!)).toBeVisible();
 });
+
+test('"Xem tất cả" opens its category again after another tab was picked by hand', async ({
+  page,
+  request,
+}) => {
+  const [, first, second] = await catalogue(request);
+  await page.goto(base());
+  const seeAll = page.getByRole('button', { name: `Xem tất cả ${first!.name}` });
+  await scrollUntil(page, seeAll);
+  await seeAll.click();
+  const asked = page.getByRole('tab', { name: first!.name, exact: true });
+  await expect(asked).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('tab', { name: second!.name, exact: true }).click();
+  await page.getByRole('tab', { name: /Trang chủ/ }).click();
+  await seeAll.click();
+  await expect(asked).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, first!.products[0]!)).toBeVisible();
+});
+
+test('a search that finds nothing says so', async ({ page }) => {
+  await page.goto(base());
+  await page.getByRole('button', { name: 'Tìm kiếm sản phẩm...' }).click();
+  const box = page.getByRole('search', { name: 'Tìm kiếm sản phẩm' });
+  await box.fill('không có món này');
+  await box.press('Enter');
+  await expect(
+    page.getByText('Không tìm thấy sản phẩm nào cho "không có món này"').filter({ visible: true }),
+  ).toBeVisible();
+});
