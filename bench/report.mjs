@@ -5,87 +5,36 @@ const times = (v) => `${v.toFixed(2)}×`;
 const kB = (v) => `${v.toFixed(1)} kB`;
 const MB = (v) => `${v.toFixed(1)} MB`;
 
+const count = (v) => v.toLocaleString('en-US');
+// A bound prints its goal in the figure's own unit.
+const atMost = (max) => ({ goal: (show) => `≤ ${show(max)}`, ok: (v) => v <= max });
+const atLeast = (min) => ({ goal: (show) => `≥ ${show(min)}`, ok: (v) => v >= min });
+
+// Section, label, the figure from that section's results, its bound, how it is shown.
 const TARGETS = [
-  ['load', 'Lighthouse score, median', (r) => r.app.score, '≥ 95', (v) => v >= 95, String],
-  ['load', 'Lighthouse score, worst run', (r) => r.app.worstScore, '≥ 90', (v) => v >= 90, String],
-  ['load', 'LCP, app / bare', (r) => r.app.lcp / r.bare.lcp, '≤ 1.30×', (v) => v <= 1.3, times],
-  [
-    'load',
-    'JS on first load, app / bare',
-    (r) => r.app.js / r.bare.js,
-    '≤ 2.00×',
-    (v) => v <= 2,
-    times,
-  ],
-  ['load', 'Total blocking time, median', (r) => r.app.tbt, '≤ 100 ms', (v) => v <= 100, ms],
-  ['load', 'JS on the wire', (r) => r.app.js, '≤ 250 kB', (v) => v <= 250, kB],
-  [
-    'load',
-    'Everything the first screen loads',
-    (r) => r.app.total,
-    '≤ 400 kB',
-    (v) => v <= 400,
-    kB,
-  ],
-  [
-    'taps',
-    'Add to cart (Home tile), longest event',
-    (r) => r.addToCart,
-    '≤ 100 ms',
-    (v) => v <= 100,
-    ms,
-  ],
-  [
-    'taps',
-    'Warm switch to Store, longest event',
-    (r) => r.warmSwitch,
-    '≤ 100 ms',
-    (v) => v <= 100,
-    ms,
-  ],
-  ['taps', 'Open a product, longest event', (r) => r.openProduct, '≤ 100 ms', (v) => v <= 100, ms],
-  [
-    'taps',
-    'Product page on screen after the tap',
-    (r) => r.productOnScreen,
-    '≤ 300 ms',
-    (v) => v <= 300,
-    ms,
-  ],
-  [
-    'taps',
-    'Store first opening on screen',
-    (r) => r.storeFirstOnScreen,
-    '≤ 400 ms',
-    (v) => v <= 400,
-    ms,
-  ],
+  ['load', 'Lighthouse score, median', (r) => r.app.score, atLeast(95), String],
+  ['load', 'Lighthouse score, worst run', (r) => r.app.worstScore, atLeast(90), String],
+  ['load', 'LCP, app / bare', (r) => r.app.lcp / r.bare.lcp, atMost(1.3), times],
+  ['load', 'JS on first load, app / bare', (r) => r.app.js / r.bare.js, atMost(2), times],
+  ['load', 'Total blocking time, median', (r) => r.app.tbt, atMost(100), ms],
+  ['load', 'JS on the wire', (r) => r.app.js, atMost(250), kB],
+  ['load', 'Everything the first screen loads', (r) => r.app.total, atMost(400), kB],
+  ['taps', 'Add to cart (Home tile), longest event', (r) => r.addToCart, atMost(100), ms],
+  ['taps', 'Warm switch to Store, longest event', (r) => r.warmSwitch, atMost(100), ms],
+  ['taps', 'Open a product, longest event', (r) => r.openProduct, atMost(100), ms],
+  ['taps', 'Product page on screen after the tap', (r) => r.productOnScreen, atMost(300), ms],
+  ['taps', 'Store first opening on screen', (r) => r.storeFirstOnScreen, atMost(400), ms],
   [
     'scale',
     "Home's content, 5,000 / shop's",
     (r) => r.contentBig / r.contentShop,
-    '≤ 1.15×',
-    (v) => v <= 1.15,
+    atMost(1.15),
     times,
   ],
-  [
-    'scale',
-    "Home's DOM nodes, 5,000 products",
-    (r) => r.nodes,
-    '≤ 1,500',
-    (v) => v <= 1500,
-    String,
-  ],
-  ['scale', 'JS heap after Home, 5,000 products', (r) => r.heapHome, '≤ 12 MB', (v) => v <= 12, MB],
-  [
-    'scale',
-    'JS heap after 1,000 Store products',
-    (r) => r.heapStore,
-    '≤ 12 MB',
-    (v) => v <= 12,
-    MB,
-  ],
-  ['scale', 'Elements of the left tab laid out', (r) => r.laidOut, '0', (v) => v === 0, String],
+  ['scale', "Home's DOM nodes, 5,000 products", (r) => r.nodes, atMost(1500), count],
+  ['scale', 'JS heap after Home, 5,000 products', (r) => r.heapHome, atMost(12), MB],
+  ['scale', 'JS heap after 1,000 Store products', (r) => r.heapStore, atMost(12), MB],
+  ['scale', 'Elements of the left tab laid out', (r) => r.laidOut, atMost(0), count],
 ];
 
 const table = (head, rows) =>
@@ -115,14 +64,15 @@ export function printLoad({ app, bare }, runs) {
 /** Prints every target with its figure; resolves to the number missed. */
 export function printTargets(results) {
   let missed = 0;
-  const rows = TARGETS.map(([section, label, figure, goal, ok, show]) => {
+  const rows = TARGETS.map(([section, label, figure, bound, show]) => {
     const result = results[section];
+    const goal = bound.goal(show);
     if (!result) {
       missed += 1;
       return [label, 'not measured', goal, 'MISSED'];
     }
     const value = figure(result);
-    const met = Number.isFinite(value) && ok(value);
+    const met = Number.isFinite(value) && bound.ok(value);
     if (!met) missed += 1;
     return [label, show(value), goal, met ? 'met' : 'MISSED'];
   });

@@ -3,20 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freePort } from '../test/freePort';
-
-async function waitUntilUp(url: string, deadline: number): Promise<void> {
-  while (Date.now() < deadline) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`backend did not answer at ${url}`);
-}
+import { freePort, waitUntilUp } from '../test/localServer';
 
 /** Builds the web app if needed, then runs the backend on a free port with a fresh database. */
 export default async function globalSetup(): Promise<() => Promise<void>> {

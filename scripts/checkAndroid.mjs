@@ -62,8 +62,9 @@ function checkBundle(work) {
   const bundle = files(out).find((file) => file.endsWith('.hbc'));
   if (!bundle) problems.push('no Hermes bytecode bundle (.hbc) in the Android export');
   else {
-    console.log(`Hermes bundle: ${Math.round(readFileSync(bundle).length / 1024)} kB`);
-    if (!readFileSync(bundle).includes(TEST_BACKEND))
+    const bytes = readFileSync(bundle);
+    console.log(`Hermes bundle: ${Math.round(bytes.length / 1024)} kB`);
+    if (!bytes.includes(TEST_BACKEND))
       problems.push(`the bundle does not carry the backend address ${TEST_BACKEND}`);
   }
   // Without the setting, or with a cleartext one, a release bundle must not be made at all.

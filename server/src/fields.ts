@@ -5,10 +5,10 @@ import { z } from 'zod';
 // noncharacters: none of them belongs in a name, an address or a message; they hide text, break
 // lines where the shop's screens do not expect it, or make what the shop reads differ from what
 // was stored.
-const HIDDEN = /[\p{Cc}\p{Cs}\p{Cf}\p{Zl}\p{Zp}\p{Noncharacter_Code_Point}]/u;
+const HIDDEN_CLASS = '[\\p{Cc}\\p{Cs}\\p{Cf}\\p{Zl}\\p{Zp}\\p{Noncharacter_Code_Point}]';
+const HIDDEN = new RegExp(HIDDEN_CLASS, 'u');
 // A message box may hold line breaks and tabs.
-const HIDDEN_IN_MESSAGE =
-  /(?![\n\r\t])[\p{Cc}\p{Cs}\p{Cf}\p{Zl}\p{Zp}\p{Noncharacter_Code_Point}]/u;
+const HIDDEN_IN_MESSAGE = new RegExp(`(?![\\n\\r\\t])${HIDDEN_CLASS}`, 'u');
 // The one format character that may stay: the joiner inside emoji such as 👩‍💻 and 🤷‍♀️.
 const EMOJI_JOINER =
   /(?<=\p{Extended_Pictographic}(?:\u{FE0F}|\p{Emoji_Modifier})?)\u200D(?=\p{Extended_Pictographic})/gu;
@@ -19,9 +19,10 @@ const VISIBLE = /[^\p{White_Space}\p{C}\p{Default_Ignorable_Code_Point}]/u;
 
 export const BAD_CHARACTERS = 'Có ký tự không hợp lệ, vui lòng nhập lại';
 
-export function isPlainText(text: string): boolean {
-  return !HIDDEN.test(text.replace(EMOJI_JOINER, ''));
-}
+/** Whether a text holds none of these characters (an emoji's joiner aside). */
+const freeOf = (hidden: RegExp) => (text: string) => !hidden.test(text.replace(EMOJI_JOINER, ''));
+
+export const isPlainText = freeOf(HIDDEN);
 
 /** Holds a letter or a digit that shows on screen. */
 export function hasLetterOrDigit(text: string): boolean {
@@ -45,11 +46,7 @@ export const requiredText = (message: string, max = 100) =>
 
 /** A free text of several lines. */
 export const messageText = (max: number, tooLongMessage: string) =>
-  z
-    .string()
-    .max(max, tooLongMessage)
-    .refine((v) => !HIDDEN_IN_MESSAGE.test(v.replace(EMOJI_JOINER, '')), BAD_CHARACTERS)
-    .default('');
+  z.string().max(max, tooLongMessage).refine(freeOf(HIDDEN_IN_MESSAGE), BAD_CHARACTERS).default('');
 
 // Same shape test as the app, so what the app lets through the backend accepts.
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

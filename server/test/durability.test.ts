@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Agent, request } from 'undici';
 
-import { freePort } from '../../test/freePort';
+import { freePort, waitUntilUp } from '../../test/localServer';
 import { checkoutBody } from './shop';
 
 const WRITERS = 200;
@@ -39,19 +39,13 @@ async function startBackend(port: number): Promise<ChildProcess> {
       SHOP_MAX_DAILY_QUANTITY: '0',
     },
   });
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      const res = await request(`http://127.0.0.1:${port}/api/category`);
-      await res.body.dump();
-      if (res.statusCode === 200) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  try {
+    await waitUntilUp(`http://127.0.0.1:${port}/api/category`, Date.now() + 30_000);
+  } catch (error) {
+    child.kill('SIGKILL');
+    throw error;
   }
-  child.kill('SIGKILL');
-  throw new Error('the backend did not come up');
+  return child;
 }
 
 const killed = (child: ChildProcess) =>

@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
-import { lazyScreen, OPEN_FAILED, OPENING_LABEL, RETRY } from './lazyScreen';
+import { OPEN_FAILED, RETRY } from '../core/LoadFailed';
+import { lazyScreen, OPENING_LABEL } from './lazyScreen';
 
 function Greeting({ who }: { who: string }) {
   return <Text>{`Xin chào ${who}`}</Text>;

@@ -7,7 +7,6 @@ import { sharedScripts } from '../core/platform/sharedScripts';
 
 /** The spinner a screen shows while its code is still on the way. */
 export const OPENING_LABEL = 'Đang mở';
-export { OPEN_FAILED, RETRY } from '../core/LoadFailed';
 
 /** A screen's code did not arrive (in the browser: offline, or the server did not answer). */
 class ScreenLoadError extends Error {}

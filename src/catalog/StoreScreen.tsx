@@ -29,12 +29,10 @@ export function StoreScreen({ route }: Props) {
   // Every opening from elsewhere brings new params, even for the same category as last time: a
   // tab picked by hand in between gives way to the one asked for. A press on the tab bar brings
   // none, and the Store stays as it was left.
-  const { params } = route;
   useEffect(() => {
-    const id = params?.categoryId ?? ALL_CATEGORY_ID;
-    select(id);
-    setScrollRequest({ id });
-  }, [params, select]);
+    select(categoryId);
+    setScrollRequest({ id: categoryId });
+  }, [route.params, categoryId, select]);
 
   const onTab = useCallback((id: number) => id !== selected && select(id), [selected, select]);
 

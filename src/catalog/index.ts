@@ -1,6 +1,5 @@
 export { HorizontalList } from './HorizontalList';
 export type { HorizontalListProps } from './HorizontalList';
-export * from '../core/records';
 export { prefetchCatalogue } from './catalogApi';
 export { HomeScreens } from './HomeScreens';
 export { NotificationScreen } from './NotificationScreen';

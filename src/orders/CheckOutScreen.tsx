@@ -103,6 +103,7 @@ export function CheckOutScreen({ navigation }: Props) {
       if (!reply?.data?.purchased_product) throw new Error('');
       checkoutAttempt.end();
       clearCart();
+      // Let go of the screen: the replace removes it.
       placing.current = false;
       navigation.replace('Successful', { result: reply.data, settings: calculation?.settings });
     } catch (error) {

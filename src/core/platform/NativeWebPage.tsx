@@ -18,19 +18,24 @@ export function NativeWebPage({ uri, title }: WebPageProps) {
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!canGoBack.current || failed) return false;
+        if (!canGoBack.current) return false;
         view.current?.goBack();
         return true;
       });
       return () => subscription.remove();
-    }, [failed]),
+    }, []),
   );
+
+  // A failed page has no history to go back in; its retry starts from the first page.
+  const fail = () => {
+    canGoBack.current = false;
+    setFailed(true);
+  };
 
   if (failed)
     return (
       <LoadFailed
         onRetry={() => {
-          canGoBack.current = false;
           setFailed(false);
           setAttempt((n) => n + 1);
         }}
@@ -50,9 +55,9 @@ export function NativeWebPage({ uri, title }: WebPageProps) {
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
       }}
-      onError={() => setFailed(true)}
+      onError={fail}
       onHttpError={({ nativeEvent }) => {
-        if (nativeEvent.statusCode >= 400) setFailed(true);
+        if (nativeEvent.statusCode >= 400) fail();
       }}
     />
   );
