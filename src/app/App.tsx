@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { PaperIcon } from '../core/icons/PaperIcon';
 import { sharedScripts } from '../core/platform/sharedScripts';
 import { systemAlert } from '../core/platform/systemAlert';
 import { RootProvider } from '../core/store/RootProvider';
+import { FRAME_MAX_WIDTH } from '../core/useFrameWidth';
 import { RootStack } from './RootStack';
 
 export const theme = {
@@ -45,18 +46,23 @@ export function AppProviders({ children }: { children: ReactNode }) {
 /**
  * The frame, inside the safe-area provider. Only the frame keeps content clear of the bottom
  * system area, once for every screen. The toast host comes last, so toasts stay above the
- * dialogs, the blocking overlay and the system alert.
+ * dialogs, the blocking overlay and the system alert. On a wide screen the whole shop, its bars,
+ * dialogs and toasts, stands in a centred column on the page's grey; a phone fills the column.
  */
 export function AppShell() {
   return (
     <SafeAreaView edges={['bottom']} style={styles.frame}>
-      <AppProviders>
-        <NavigationContainer documentTitle={DOCUMENT_TITLE}>
-          <RootStack />
-        </NavigationContainer>
-        <systemAlert.Host />
-      </AppProviders>
-      <FlashMessage position="top" />
+      <View style={styles.beside}>
+        <View style={styles.column}>
+          <AppProviders>
+            <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+              <RootStack />
+            </NavigationContainer>
+            <systemAlert.Host />
+          </AppProviders>
+          <FlashMessage position="top" />
+        </View>
+      </View>
     </SafeAreaView>
   );
 }
@@ -79,4 +85,6 @@ export function App() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  beside: { flex: 1, backgroundColor: '#EEEEEE' },
+  column: { flex: 1, width: '100%', maxWidth: FRAME_MAX_WIDTH, alignSelf: 'center' },
 });

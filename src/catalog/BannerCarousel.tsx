@@ -4,13 +4,13 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { picture } from '../core/platform/picture';
 import { pictureUrl, type Banner } from '../core/records';
+import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 
 /** How long a banner stays before the carousel moves on. */
 export const BANNER_INTERVAL_MS = 5000;
@@ -20,7 +20,8 @@ type Props = { banners: readonly Banner[] };
 
 /** The Home banners, one per page: they advance by themselves, follow a swipe, and show dots. */
 export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
+  const height = bannerHeight(width);
   const [current, setCurrent] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const count = banners.length;
@@ -74,14 +75,14 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
         onScrollBeginDrag={() => (dragging.current = true)}
         onScrollEndDrag={() => (dragging.current = false)}
         scrollEventThrottle={16}
-        style={styles.carousel}
+        style={[styles.carousel, { height }]}
         accessibilityLabel="Banner"
       >
         {banners.map((banner, index) => (
           <picture.Picture
             key={`${banner.id}_${index}`}
             uri={pictureUrl(banner.image_url)}
-            style={[styles.picture, { width }]}
+            style={{ width, height }}
             accessibilityLabel={`Banner ${index + 1}`}
             // The first banner is the largest thing on the first screen.
             priority={index === 0}
@@ -108,10 +109,17 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
   );
 });
 
+const PHONE_HEIGHT = 160;
+// Banners are drawn at 5:2; a wide column keeps them near that, not a thin strip.
+const WIDE_RATIO = 3.5;
+
+function bannerHeight(width: number) {
+  return isWideFrame(width) ? Math.round(width / WIDE_RATIO) : PHONE_HEIGHT;
+}
+
 const styles = StyleSheet.create({
   block: { backgroundColor: '#FFF' },
-  carousel: { height: 160, borderRadius: 10, overflow: 'hidden' },
-  picture: { height: 160 },
+  carousel: { borderRadius: 10, overflow: 'hidden' },
   dots: {
     position: 'absolute',
     bottom: 2,

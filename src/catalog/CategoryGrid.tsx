@@ -1,21 +1,24 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { picture } from '../core/platform/picture';
 import { pictureUrl, type Category } from '../core/records';
+import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 
 type Props = { categories: readonly Category[]; onOpen(categoryId: number): void };
 
-/** Every category, four to a row; a cell opens the category in the Store. */
+/** Every category, four to a row on a phone; a cell opens the category in the Store. */
 export const CategoryGrid = memo(function CategoryGrid({ categories, onOpen }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
+  // A wide column takes more cells of about a phone's size, rather than stretching four.
+  const columns = isWideFrame(width) ? Math.floor(width / WIDE_CELL) : 4;
   return (
     <View style={styles.grid}>
       {categories.map((category, index) => (
         <CatalogItem
           key={`${category.id}_${index}`}
           category={category}
-          width={width / 4}
+          width={width / columns}
           onOpen={onOpen}
         />
       ))}
@@ -40,6 +43,8 @@ function CatalogItem({ category, width, onOpen }: ItemProps) {
     </Pressable>
   );
 }
+
+const WIDE_CELL = 100;
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#FFF', paddingVertical: 8 },

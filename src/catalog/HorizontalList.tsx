@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useRootNavigation } from '../core/navigation';
+import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 import { listEntries } from './listEntries';
 import { ProductTile } from './ProductTile';
 import { isSeeMore, type ListEntry, type Product } from '../core/records';
@@ -41,6 +42,8 @@ export const HorizontalList = memo(function HorizontalList({
   firstTiles = BATCH_TILES,
 }: HorizontalListProps) {
   const navigation = useRootNavigation();
+  const grid = gridLayout(useFrameWidth());
+  const columns = isHorizontal ? 1 : grid.columns;
   const screenfulOnly = firstTiles < BATCH_TILES;
 
   const entries = useMemo(
@@ -63,9 +66,14 @@ export const HorizontalList = memo(function HorizontalList({
       isSeeMore(item) ? (
         <SeeMoreTile categoryId={item.category_id} onOpen={openStore} />
       ) : (
-        <ProductTile product={item} inGrid={!isHorizontal} onOpen={openProduct} />
+        <ProductTile
+          product={item}
+          inGrid={!isHorizontal}
+          gridWidth={grid.tileWidth}
+          onOpen={openProduct}
+        />
       ),
-    [isHorizontal, openProduct, openStore],
+    [isHorizontal, grid.tileWidth, openProduct, openStore],
   );
 
   const footer = useMemo(
@@ -84,13 +92,15 @@ export const HorizontalList = memo(function HorizontalList({
   return (
     <FlatList
       // A FlatList cannot switch its column count in place.
-      key={isHorizontal ? 'row' : 'grid'}
+      key={isHorizontal ? 'row' : `grid${columns}`}
       data={entries}
       renderItem={renderItem}
       keyExtractor={keyOf}
       horizontal={isHorizontal}
-      numColumns={isHorizontal ? 1 : 2}
-      columnWrapperStyle={isHorizontal ? undefined : styles.columns}
+      numColumns={columns}
+      columnWrapperStyle={
+        isHorizontal ? undefined : grid.tileWidth ? styles.wideColumns : styles.columns
+      }
       contentContainerStyle={styles.content}
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
@@ -109,8 +119,24 @@ export const HorizontalList = memo(function HorizontalList({
   );
 });
 
+const PADDING = 8;
+const WIDE_GAP = 12;
+const WIDE_TILE = 180;
+
+/**
+ * A phone's grid has two columns of 48 %. A wide column takes as many tiles of about 200 as
+ * fit, each given its width so that a short last row keeps the same tiles.
+ */
+function gridLayout(frameWidth: number): { columns: number; tileWidth?: number } {
+  if (!isWideFrame(frameWidth)) return { columns: 2 };
+  const inner = frameWidth - 2 * PADDING;
+  const columns = Math.floor((inner + WIDE_GAP) / (WIDE_TILE + WIDE_GAP));
+  return { columns, tileWidth: Math.floor((inner - (columns - 1) * WIDE_GAP) / columns) };
+}
+
 const styles = StyleSheet.create({
   columns: { justifyContent: 'space-between' },
-  content: { padding: 8 },
+  wideColumns: { gap: WIDE_GAP },
+  content: { padding: PADDING },
   spinner: { margin: 16 },
 });

@@ -4,7 +4,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -15,16 +14,22 @@ import placeholder from '../../assets/images/picture.png';
 import { Loading } from '../core/dialog/Loading';
 import { picture } from '../core/platform/picture';
 import { pictureUrl, type ProductImage } from '../core/records';
+import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 
 type Props = { pictures: readonly ProductImage[]; loading: boolean };
 
-export const PICTURE_HEIGHT = 280;
+const PICTURE_HEIGHT = 280;
+// A wide column shows the pictures as a centred gallery, near their own square shape.
+const WIDE_PICTURE = { width: 560, height: 420 };
 
 const keyOf = (image: ProductImage, index: number) => `${image.id}_${index}`;
 
 /** The product's large pictures, one per page, with the position of the one in view. */
 export function PictureStrip({ pictures, loading }: Props) {
-  const { width } = useWindowDimensions();
+  const frameWidth = useFrameWidth();
+  const { width, height } = isWideFrame(frameWidth)
+    ? WIDE_PICTURE
+    : { width: frameWidth, height: PICTURE_HEIGHT };
   const [current, setCurrent] = useState(0);
 
   const onScroll = useCallback(
@@ -39,54 +44,56 @@ export function PictureStrip({ pictures, loading }: Props) {
     ({ item, index }) => (
       <picture.Picture
         uri={pictureUrl(item.image_url)}
-        style={[styles.picture, { width }]}
+        style={{ width, height }}
         accessibilityLabel={`Ảnh ${index + 1}`}
         priority={index === 0}
       />
     ),
-    [width],
+    [width, height],
   );
 
   if (loading) {
     return (
-      <View style={styles.block}>
+      <View style={[styles.block, { height }]}>
         <Loading text="" top={60} />
       </View>
     );
   }
 
   return (
-    <View style={styles.block}>
-      {pictures.length > 0 ? (
-        <FlatList
-          data={pictures}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-        />
-      ) : (
-        <Image
-          source={placeholder}
-          style={[styles.picture, { width }]}
-          resizeMode="cover"
-          accessibilityLabel="Chưa có ảnh"
-        />
-      )}
-      {/* The placeholder is no picture of the product, so it gets no count. */}
-      {pictures.length > 0 && (
-        <Text style={styles.counter}>{`${current + 1}/${pictures.length}`}</Text>
-      )}
+    <View style={[styles.block, { height }]}>
+      <View style={[styles.gallery, { width }]}>
+        {pictures.length > 0 ? (
+          <FlatList
+            data={pictures}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+          />
+        ) : (
+          <Image
+            source={placeholder}
+            style={{ width, height }}
+            resizeMode="cover"
+            accessibilityLabel="Chưa có ảnh"
+          />
+        )}
+        {/* The placeholder is no picture of the product, so it gets no count. */}
+        {pictures.length > 0 && (
+          <Text style={styles.counter}>{`${current + 1}/${pictures.length}`}</Text>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { height: PICTURE_HEIGHT, backgroundColor: '#FFF' },
-  picture: { height: PICTURE_HEIGHT },
+  block: { backgroundColor: '#FFF' },
+  gallery: { flex: 1, alignSelf: 'center' },
   counter: {
     position: 'absolute',
     right: 12,

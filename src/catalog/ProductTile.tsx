@@ -10,6 +10,8 @@ export type ProductTileProps = {
   product: Product;
   /** In the two-column grid the tile takes 48 % of the width, in a row a fixed 140. */
   inGrid: boolean;
+  /** In a wide grid, the tile's width; its picture is then square. */
+  gridWidth?: number;
   onOpen(product: Product): void;
 };
 
@@ -17,17 +19,22 @@ export type ProductTileProps = {
 export const ProductTile = memo(function ProductTile({
   product,
   inGrid,
+  gridWidth,
   onOpen,
 }: ProductTileProps) {
+  const wide = inGrid && gridWidth !== undefined;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={product.name}
       onPress={() => onOpen(product)}
-      style={[styles.card, inGrid ? styles.inGrid : styles.inRow]}
+      style={[styles.card, wide ? { width: gridWidth } : inGrid ? styles.inGrid : styles.inRow]}
     >
       <View>
-        <picture.Picture uri={pictureUrl(product.thumbnail_url)} style={styles.picture} />
+        <picture.Picture
+          uri={pictureUrl(product.thumbnail_url)}
+          style={wide ? styles.squarePicture : styles.picture}
+        />
         <View style={styles.marks}>
           {isSet(product.is_frozen) && <Mark text="đông" color="#3366CC" />}
           {isSet(product.is_sale) && <Mark text="sale" color="#FF0000" />}
@@ -65,6 +72,7 @@ const styles = StyleSheet.create({
   inRow: { width: 140, marginRight: 8 },
   inGrid: { width: '48%' },
   picture: { width: '100%', height: 100 },
+  squarePicture: { width: '100%', aspectRatio: 1 },
   marks: { position: 'absolute', right: 0, bottom: 4, flexDirection: 'row', gap: 4 },
   mark: {
     color: '#fff',

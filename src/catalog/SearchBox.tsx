@@ -1,6 +1,8 @@
 import type { ComponentRef, Ref } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Searchbar } from 'react-native-paper';
+
+import { useFrameWidth } from '../core/useFrameWidth';
 
 export type SearchBoxHandle = ComponentRef<typeof Searchbar>;
 
@@ -14,7 +16,7 @@ type Props = {
 /** The search screen's own box, in the stack header in place of the title. */
 export function SearchBox({ ref, value, onChangeText, onSubmit }: Props) {
   // The header sizes its title to the content: the box takes the bar's width past the back arrow.
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   return (
     <Searchbar
       ref={ref}

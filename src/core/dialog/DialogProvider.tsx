@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { isWideFrame, useFrameWidth } from '../useFrameWidth';
 import { FullLoading } from './FullLoading';
 
 export type DialogRequest = {
@@ -29,6 +30,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   const [dialogShown, setDialogShown] = useState(false);
   const [overlayShown, setOverlayShown] = useState(false);
   const [current, setCurrent] = useState<DialogRequest>({});
+  const wide = isWideFrame(useFrameWidth());
 
   const showDialog = useCallback((request: DialogRequest) => {
     // A fresh copy of the seven fields, so nothing of an earlier request survives.
@@ -60,7 +62,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
       </View>
       {overlayShown ? <FullLoading /> : null}
       <Portal>
-        <Dialog visible={dialogShown} onDismiss={close}>
+        <Dialog visible={dialogShown} onDismiss={close} style={wide && styles.wide}>
           {current.title ? <Dialog.Title>{current.title}</Dialog.Title> : null}
           <Dialog.Content>
             <Text variant="bodyMedium">{current.message}</Text>
@@ -92,4 +94,6 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   // Besides the veil on top, so that nothing beneath reacts even where hit-testing is skipped.
   blocked: { pointerEvents: 'none' },
+  // A dialog of a phone's size in a wide column, not a band across it.
+  wide: { width: 480, alignSelf: 'center' },
 });
