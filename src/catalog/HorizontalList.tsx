@@ -124,7 +124,7 @@ const WIDE_GAP = 12;
 const WIDE_TILE = 180;
 
 /**
- * A phone's grid has two columns of 48 %. A wide column takes as many tiles of about 200 as
+ * A phone's grid has two columns of 48 %. A wide column takes as many tiles of about 180 as
  * fit, each given its width so that a short last row keeps the same tiles.
  */
 function gridLayout(frameWidth: number): { columns: number; tileWidth?: number } {
