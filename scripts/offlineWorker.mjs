@@ -45,6 +45,8 @@ export async function writeOfflineWorker(dir) {
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: null,
+    // Otherwise the kept index.html answers "/" before the backend is asked.
+    directoryIndex: null,
     runtimeCaching: [
       {
         // The app's own pages; the backend's data and pages (also in frames) are left alone.
