@@ -89,15 +89,15 @@ function setLowestVersion(version: string) {
   if (run.status !== 0) throw new Error(`shop command failed: ${run.stderr}`);
 }
 
-/** The texts of every index.html the page's origin keeps in its caches. */
+/** The texts of every copy of index.html that the page's origin keeps in its caches. */
 function keptIndexes(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const texts: string[] = [];
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
       for (const request of await cache.keys()) {
-        if (new URL(request.url).pathname !== '/index.html') continue;
-        texts.push(await (await cache.match(request))!.text());
+        const text = await (await cache.match(request))!.text();
+        if (text.startsWith('<!doctype html>')) texts.push(text);
       }
     }
     return texts;

@@ -1,9 +1,10 @@
 /** @jest-environment jsdom */
-import { keepOfflineCopy, WORKER_META } from './offlineCopy.web';
+import { makeInstallable, MANIFEST, WORKER_META } from './installable.web';
 
-describe('the offline copy of the web build', () => {
+describe('the installable shop, in the browser', () => {
   const idle: (() => void)[] = [];
   const register = jest.fn(() => Promise.resolve());
+  const manifest = () => document.querySelector('link[rel="manifest"]')?.getAttribute('href');
 
   beforeEach(() => {
     idle.length = 0;
@@ -17,21 +18,24 @@ describe('the offline copy of the web build', () => {
     });
   });
 
-  it('installs the worker that the build names, once the page has loaded and the browser is idle', () => {
+  it('links the manifest and installs the worker that the build names, once the page has loaded and the browser is idle', () => {
     document.head.innerHTML = `<meta name="${WORKER_META}" content="/sw.js" />`;
-    keepOfflineCopy();
+    makeInstallable();
     window.dispatchEvent(new Event('load'));
+    expect(manifest()).toBeUndefined();
     expect(register).not.toHaveBeenCalled();
 
     idle.shift()!();
+    expect(manifest()).toBe(MANIFEST);
     expect(register).toHaveBeenCalledWith('/sw.js');
   });
 
-  it('installs nothing from the development server, which names no worker', () => {
-    keepOfflineCopy();
+  it('installs no worker from the development server, which names none', () => {
+    makeInstallable();
     window.dispatchEvent(new Event('load'));
     idle.forEach((run) => run());
 
+    expect(manifest()).toBe(MANIFEST);
     expect(register).not.toHaveBeenCalled();
   });
 });
