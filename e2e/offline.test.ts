@@ -159,6 +159,10 @@ test('a second visit without a connection opens the shop and says the connection
   // A screen first opened now comes from the kept files too.
   await page.getByRole('tab', { name: /Tài khoản/ }).click();
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
+
+  // So does an address never visited.
+  await page.goto(`${base}/chua-mo`);
+  await expect(page.getByRole('alert', { name: OFFLINE_HOME })).toBeVisible();
 });
 
 test('the backend answers every visit, never a kept reply', async ({ page }) => {
