@@ -12,6 +12,9 @@ export default defineConfig({
   reporter: 'list',
   use: {
     viewport: { width: 412, height: 860 },
+    // The web build installs a service worker, which would answer a page's requests before
+    // page.route() sees them. Only the tests of the worker itself allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: [

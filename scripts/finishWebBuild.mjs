@@ -3,9 +3,13 @@
 //   the bundle has run, and the first frame already has its icons;
 // - NAME.br and NAME.gz are written beside each text file, once, at the strongest levels; the
 //   backend sends them to browsers that take them, instead of compressing per request.
+// - sw.js, the service worker that keeps the build for visits without a connection
+//   (scripts/offlineWorker.mjs).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { writeOfflineWorker } from './offlineWorker.mjs';
 
 const TEXT = /\.(html|js|mjs|css|json|map|svg|txt|ttf|otf|ico|webmanifest|xml)$/;
 
@@ -70,6 +74,9 @@ for (const [, src] of readFileSync(index, 'utf8').matchAll(/<script src="\/([^"]
     if (error.code !== 'ENOENT') throw error;
   }
 }
+
+// Last before compressing: its list holds the files as they are served.
+await writeOfflineWorker(dir);
 
 let raw = 0;
 let brotli = 0;

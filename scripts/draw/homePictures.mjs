@@ -1,5 +1,6 @@
-// Draws the shop logo (and the launch screen's), the Home footer's ordering steps and the product placeholder picture.
-// Run: node scripts/draw/homePictures.mjs  (writes into assets/images/)
+// Draws the shop logo (and the launch screen's, and the web app's icons), the Home footer's
+// ordering steps and the product placeholder picture.
+// Run: node scripts/draw/homePictures.mjs  (writes into assets/images/ and public/icons/)
 import { writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { URL } from 'node:url';
@@ -142,9 +143,9 @@ function logo() {
   return paint(s, s, WHITE, LOGO, 256 / s);
 }
 
-// The launch screen's mark, on the shop's green: large enough for the densest screens.
-function splashLogo() {
-  const s = 768;
+// The mark on the shop's green: the launch screen's (768, large enough for the densest
+// screens) and the installed web app's icons.
+function logoOnGreen(s) {
   return paint(s, s, GREEN, LOGO, 256 / s);
 }
 
@@ -254,6 +255,9 @@ function picture() {
 
 const out = (name) => new URL(`../../assets/images/${name}`, import.meta.url);
 writeFileSync(out('logo.png'), logo());
-writeFileSync(out('splash-logo.png'), splashLogo());
+writeFileSync(out('splash-logo.png'), logoOnGreen(768));
 writeFileSync(out('steps.png'), steps());
 writeFileSync(out('picture.png'), picture());
+for (const size of [192, 512]) {
+  writeFileSync(new URL(`../../public/icons/shop-${size}.png`, import.meta.url), logoOnGreen(size));
+}

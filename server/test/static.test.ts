@@ -9,6 +9,8 @@ const INDEX = '<!doctype html><title>Chợ Việt</title>';
 const BUNDLE = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 const BUNDLE_URL = '/_expo/static/js/web/index-0a1b2c.js';
 const PICTURE_URL = '/assets/assets/images/logo.4e6ea07f.png';
+const WORKER = `self.addEventListener('fetch', () => undefined);${' '.repeat(2000)}`;
+const MANIFEST = JSON.stringify({ name: 'Chợ Việt', icons: [], padding: 'x'.repeat(2000) });
 
 let web: string;
 let shop: TestShop;
@@ -29,6 +31,8 @@ beforeAll(async () => {
   put(BUNDLE_URL, BUNDLE);
   put(PICTURE_URL, Buffer.from([0x89, 0x50, 0x4e, 0x47]), false);
   put('favicon.ico', Buffer.alloc(64), false);
+  put('sw.js', WORKER);
+  put('manifest.webmanifest', MANIFEST);
   shop = await startShop({ webRoot: web });
 });
 afterAll(async () => {
@@ -86,6 +90,21 @@ describe('the web build', () => {
       if (url !== '/favicon.ico') expect(decoded(res)).toBe(INDEX);
     },
   );
+
+  // A worker kept by the browser's cache would hold every visit on the old build.
+  it.each([
+    ['/sw.js', WORKER, /^(text|application)\/javascript/],
+    ['/manifest.webmanifest', MANIFEST, /^application\/manifest\+json/],
+  ])('sends %s with its own type, always revalidated', async (url, content, type) => {
+    for (const accept of ['br', undefined]) {
+      const res = await get(url, accept);
+
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(type);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(decoded(res)).toBe(content);
+    }
+  });
 
   it('answers a revalidation of the unchanged index with 304', async () => {
     const first = await get('/', 'br');

@@ -10,6 +10,7 @@ import { prefetchCatalogue } from '../catalog';
 import { DialogProvider } from '../core/dialog/DialogProvider';
 import { AppIcons } from '../core/icons/AppIcons';
 import { PaperIcon } from '../core/icons/PaperIcon';
+import { makeInstallable } from '../core/platform/installable';
 import { sharedScripts } from '../core/platform/sharedScripts';
 import { systemAlert } from '../core/platform/systemAlert';
 import { RootProvider } from '../core/store/RootProvider';
@@ -76,6 +77,8 @@ export function App() {
   void AppIcons.loadFont().catch(() => undefined);
   // The code that later screens share arrives once the first screen is up.
   useEffect(() => sharedScripts.warmUp(), []);
+  // Then the shop becomes installable, and the browser keeps its files for visits offline.
+  useEffect(() => makeInstallable(), []);
   return (
     <SafeAreaProvider>
       <AppShell />
