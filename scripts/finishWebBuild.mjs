@@ -41,7 +41,7 @@ if (font) {
 }
 
 // The first screen waits for the catalogue, and the first banner is its largest picture. A
-// small script at the top of the page asks for the catalogue at once, while the app's scripts
+// small script in the page's head asks for the catalogue at once, while the app's scripts
 // are still on the way (the app takes that reply instead of asking again: see
 // src/core/platform/startedRequest.web.ts), and draws the first banner where Home will, so it
 // shows before the app has run. It sends what the app's requests send, with the same device
@@ -85,7 +85,7 @@ function startEarly({ imageUrl, baseUrl, deviceKey, holder, banner }) {
           img.remove();
         };
         // The app's own banner, once decoded and drawn, takes over; at the latest after 10 s,
-        // or at the first tap or key, which may lead away from Home before it has drawn.
+        // or at the first tap, key or scroll, which may lead away before Home has drawn it.
         const watcher = new MutationObserver(() => {
           const own = [...document.querySelectorAll('#root img')].find((el) => el.src === img.src);
           if (!own) return;
@@ -94,7 +94,7 @@ function startEarly({ imageUrl, baseUrl, deviceKey, holder, banner }) {
         });
         watcher.observe(document.documentElement, { childList: true, subtree: true });
         window.setTimeout(done, 10_000);
-        for (const type of ['pointerdown', 'keydown'])
+        for (const type of ['pointerdown', 'keydown', 'wheel'])
           window.addEventListener(type, done, { once: true, capture: true });
       })
       .catch(() => undefined);
