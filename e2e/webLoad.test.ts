@@ -76,3 +76,39 @@ test('a screen whose code cannot arrive says so, and opens once it can', async (
   await page.getByRole('button', { name: 'Thử lại' }).click();
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
 });
+
+test('the page asks for the catalogue once, as the device the app knows, and shows the first banner before the app has run', async ({
+  page,
+}) => {
+  const { banners } = (await (await page.request.get(`${base()}/api/category`)).json()) as {
+    banners: { image_url: string }[];
+  };
+  const first = `${base()}/${banners[0]!.image_url}`;
+  const asked: Record<string, string[]> = {};
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname;
+    if (path.startsWith('/api/')) (asked[path] ??= []).push(req.headers()['x-device-id'] ?? '');
+  });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The app's script is held, so the page cannot finish loading.
+  await page.goto(base(), { waitUntil: 'commit' });
+
+  // Only the page's own script has run: the banner stands where Home draws it.
+  const early = page.locator(`body > img[src="${first}"]`);
+  await expect(early).toBeVisible();
+  expect(await early.boundingBox()).toEqual({ x: 0, y: 64, width: 412, height: 160 });
+
+  release();
+  await expect(page.getByRole('img', { name: 'Banner 1' }).first()).toBeInViewport();
+  await expect(early).toHaveCount(0);
+  await expect.poll(() => asked['/api/access-log']?.length).toBe(1);
+  const device = await page.evaluate(() => localStorage.getItem('device_id'));
+  expect(device).toMatch(/^[0-9a-f-]{36}$/);
+  expect(asked['/api/category']).toEqual([device]);
+  expect(asked['/api/access-log']).toEqual([device]);
+});

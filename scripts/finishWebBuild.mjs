@@ -44,6 +44,90 @@ if (font) {
   if (plain !== html) writeFileSync(index, plain);
 }
 
+// The first screen waits for the catalogue, and the first banner is its largest picture. A
+// small script in the page's head asks for the catalogue at once, while the app's scripts
+// are still on the way (the app takes that reply instead of asking again: see
+// src/core/platform/startedRequest.web.ts), and draws the first banner where Home will, so it
+// shows before the app has run. It sends what the app's requests send, with the same device
+// identity. The app's own banner covers the same place; once that one is drawn, this one goes.
+/* global window, document, location, localStorage, crypto, fetch, MutationObserver, requestAnimationFrame */
+function startEarly({ imageUrl, baseUrl, deviceKey, holder, banner }) {
+  try {
+    const host = imageUrl || location.origin;
+    const url = `${baseUrl || `${host}/api`}/category`;
+    let id = localStorage.getItem(deviceKey);
+    if (!id) {
+      id = crypto.randomUUID();
+      localStorage.setItem(deviceKey, id);
+    }
+    const response = fetch(url, {
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        'X-Requested-With': 'XMLHttpRequest',
+        'X-Device-ID': id,
+        'X-Platform': 'android',
+      },
+    });
+    window[holder] = { url, response };
+    // Only Home shows the banner; a page opened at another address draws nothing early.
+    if (location.pathname !== '/') return;
+    response
+      .then((reply) => (reply.ok ? reply.clone().json() : null))
+      .then((body) => {
+        const path = body?.banners?.[0]?.image_url;
+        if (typeof path !== 'string') return;
+        const img = document.createElement('img');
+        img.src = `${host}/${path}`;
+        img.alt = '';
+        img.setAttribute('aria-hidden', 'true');
+        img.fetchPriority = 'high';
+        img.style.cssText = banner;
+        (document.body ?? document.documentElement).appendChild(img);
+        const done = () => {
+          watcher.disconnect();
+          img.remove();
+        };
+        // The app's own banner, once decoded and drawn, takes over; at the latest after 10 s,
+        // or at the first tap, key or scroll, which may lead away before Home has drawn it.
+        const watcher = new MutationObserver(() => {
+          const own = [...document.querySelectorAll('#root img')].find((el) => el.src === img.src);
+          if (!own) return;
+          watcher.disconnect();
+          own.decode().then(() => requestAnimationFrame(() => requestAnimationFrame(done)), done);
+        });
+        watcher.observe(document.documentElement, { childList: true, subtree: true });
+        window.setTimeout(done, 10_000);
+        for (const type of ['pointerdown', 'keydown', 'wheel'])
+          window.addEventListener(type, done, { once: true, capture: true });
+      })
+      .catch(() => undefined);
+  } catch {
+    // No storage or no crypto: the app asks for the catalogue itself.
+  }
+}
+
+{
+  const pick = (value) => (value ? value.replace(/\/+$/, '') : '');
+  const settings = {
+    imageUrl: pick(process.env.EXPO_PUBLIC_IMAGE_URL),
+    baseUrl: pick(process.env.EXPO_PUBLIC_BASE_URL),
+    // src/core/deviceId.ts keeps the identity under this key; AsyncStorage keeps it as it is.
+    deviceKey: 'device_id',
+    holder: '__startedRequest',
+    // Where Home draws its first banner: under the 64 px bar, the page's width, 160 px high.
+    // It sits above the app and lets every tap through, so it never hides or blocks the app.
+    banner:
+      'position:fixed;top:64px;left:0;width:100%;height:160px;object-fit:cover;' +
+      'border-radius:10px;z-index:1;pointer-events:none',
+  };
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes('function startEarly')) {
+    const script = `<script>(${startEarly.toString()})(${JSON.stringify(settings)})</script>`;
+    writeFileSync(index, html.replace('</head>', `${script}</head>`));
+  }
+}
+
 // The chunk that the later screens share is not needed for the first one: it leaves the page's
 // scripts, and index.html names it for the app, which loads it after the first screen and before
 // any later screen's own chunk.

@@ -2,7 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+// DefaultTheme is MD3LightTheme under a name Paper's babel plugin maps to its own file; the
+// other name would bring in Paper's whole index.
+import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { CartUIProvider } from '../cart';
@@ -18,8 +20,8 @@ import { FRAME_MAX_WIDTH } from '../core/useFrameWidth';
 import { RootStack } from './RootStack';
 
 export const theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, background: '#FFF' },
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#FFF' },
 };
 
 const PAPER_SETTINGS = { icon: PaperIcon };

@@ -1,4 +1,5 @@
 import { getDeviceId } from '../deviceId';
+import { startedRequest } from '../platform/startedRequest';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from '../settings';
 import { ApiError } from './ApiError';
 import type { EndpointPath, Endpoints } from './contract';
@@ -47,8 +48,12 @@ export async function apiRequest<P extends EndpointPath>(
       reject(new TypeError(NETWORK_FAILED));
     }, REQUEST_TIMEOUT_MS);
   });
+  const url = BASE_URL + endpoint;
   const exchange = async () => {
-    const response = await fetch(BASE_URL + endpoint, init);
+    // A plain GET that the page already started (the catalogue, in the browser) is not sent twice.
+    const started =
+      method === 'GET' && !('Authorization' in headers) ? startedRequest.take(url) : null;
+    const response = await (started ?? fetch(url, init));
     return { response, text: await response.text() };
   };
   let reply: Awaited<ReturnType<typeof exchange>>;
