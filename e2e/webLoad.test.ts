@@ -112,3 +112,23 @@ test('the page asks for the catalogue once, as the device the app knows, and sho
   expect(asked['/api/category']).toEqual([device]);
   expect(asked['/api/access-log']).toEqual([device]);
 });
+
+test('a wide window draws no early banner, as Home lays its banner out for the column', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  // Counts every picture put straight into the page's body, as the early banner is.
+  await page.addInitScript(() => {
+    const seen = { early: 0 };
+    Object.assign(window, { seen });
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLImageElement && change.target === document.body) seen.early += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(base());
+  await expect(page.getByRole('img', { name: 'Banner 1' }).first()).toBeInViewport();
+  const early = await page.evaluate(() => (window as unknown as { seen: { early: number } }).seen);
+  expect(early).toEqual({ early: 0 });
+});

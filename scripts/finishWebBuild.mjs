@@ -51,7 +51,7 @@ if (font) {
 // shows before the app has run. It sends what the app's requests send, with the same device
 // identity. The app's own banner covers the same place; once that one is drawn, this one goes.
 /* global window, document, location, localStorage, crypto, fetch, MutationObserver, requestAnimationFrame */
-function startEarly({ imageUrl, baseUrl, deviceKey, holder, banner }) {
+function startEarly({ imageUrl, baseUrl, deviceKey, holder, banner, wideFrom }) {
   try {
     const host = imageUrl || location.origin;
     const url = `${baseUrl || `${host}/api`}/category`;
@@ -70,8 +70,9 @@ function startEarly({ imageUrl, baseUrl, deviceKey, holder, banner }) {
       },
     });
     window[holder] = { url, response };
-    // Only Home shows the banner; a page opened at another address draws nothing early.
-    if (location.pathname !== '/') return;
+    // Only Home shows the banner; a page opened at another address draws nothing early, and a
+    // wide window lays Home out in a column of its own sizes.
+    if (location.pathname !== '/' || window.innerWidth >= wideFrom) return;
     response
       .then((reply) => (reply.ok ? reply.clone().json() : null))
       .then((body) => {
@@ -120,6 +121,8 @@ function startEarly({ imageUrl, baseUrl, deviceKey, holder, banner }) {
     banner:
       'position:fixed;top:64px;left:0;width:100%;height:160px;object-fit:cover;' +
       'border-radius:10px;z-index:1;pointer-events:none',
+    // src/core/useFrameWidth.ts: from this width on, Home's banner is sized for the column.
+    wideFrom: 768,
   };
   const html = readFileSync(index, 'utf8');
   if (!html.includes('function startEarly')) {
