@@ -31,10 +31,7 @@ const button = (page: Page, name: string) =>
 const text = (page: Page, shown: string | RegExp) =>
   page.getByText(shown, { exact: true }).filter({ visible: true });
 const back = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .click();
+  page.getByRole('link', { name: 'Quay lại', exact: true }).filter({ visible: true }).click();
 
 /** Answers the open question with its button of this name (the screen has one alike). */
 async function confirm(page: Page, question: string | RegExp, answer: string) {

@@ -245,7 +245,7 @@ test('back while the order is placed still ends on its success screen', async ({
 
   // The overlay takes the pointer and hides the page from assistive technology; the header's
   // back arrow can still be reached from the keyboard.
-  const back = page.locator('a[aria-label$=", back"], a[aria-label="Quay lại"]').filter({
+  const back = page.getByRole('link', { name: 'Quay lại', exact: true }).filter({
     visible: true,
   });
   await back.focus();

@@ -10,9 +10,11 @@ import { prefetchCatalogue } from '../catalog';
 import { DialogProvider } from '../core/dialog/DialogProvider';
 import { AppIcons } from '../core/icons/AppIcons';
 import { PaperIcon } from '../core/icons/PaperIcon';
+import { navigationHistory } from '../core/platform/navigationHistory';
 import { sharedScripts } from '../core/platform/sharedScripts';
 import { systemAlert } from '../core/platform/systemAlert';
 import { RootProvider } from '../core/store/RootProvider';
+import { LINKING } from './linking';
 import { RootStack } from './RootStack';
 
 export const theme = {
@@ -21,6 +23,9 @@ export const theme = {
 };
 
 const PAPER_SETTINGS = { icon: PaperIcon };
+
+// Addresses and the page's history in the browser; nothing of the sort in the Android app.
+const LINKING_OPTIONS = navigationHistory.linking(LINKING);
 
 // In the browser the page's title: the screen's own (Vietnamese) title and the shop, never a
 // route's name.
@@ -51,7 +56,7 @@ export function AppShell() {
   return (
     <SafeAreaView edges={['bottom']} style={styles.frame}>
       <AppProviders>
-        <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+        <NavigationContainer documentTitle={DOCUMENT_TITLE} linking={LINKING_OPTIONS}>
           <RootStack />
         </NavigationContainer>
         <systemAlert.Host />

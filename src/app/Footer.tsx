@@ -4,6 +4,7 @@ import { useCartSelector } from '../cart';
 import { HomeScreens } from '../catalog';
 import { Icon, type IconName } from '../core/Icon';
 import type { TabParamList } from '../core/navigation';
+import { navigationHistory } from '../core/platform/navigationHistory';
 import { lazyScreen } from './lazyScreen';
 
 // The app opens on Home: the other tabs load their code when first opened.
@@ -32,6 +33,7 @@ export function Footer() {
   const totalQuantity = useCartSelector((cart) => cart.totalQuantity);
   return (
     <Tab.Navigator
+      backBehavior={navigationHistory.tabBackBehavior}
       safeAreaInsets={NO_INSETS}
       screenOptions={({ route }) => ({
         headerShown: false,
