@@ -50,7 +50,13 @@ export function Footer() {
         ),
       })}
     >
-      <Tab.Screen name="Home" component={HomeScreens} options={{ tabBarLabel: 'Trang chủ' }} />
+      {/* Home fills the catalogue that the other tabs read: it is drawn even when the app
+          opens on another tab (an address in the browser). */}
+      <Tab.Screen
+        name="Home"
+        component={HomeScreens}
+        options={{ tabBarLabel: 'Trang chủ', lazy: false }}
+      />
       <Tab.Screen name="Store" component={StoreScreen} options={{ tabBarLabel: 'Cửa hàng' }} />
       <Tab.Screen
         name="Cart"

@@ -15,26 +15,24 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Successful'>;
 // back (forward after back, a reload): an order is confirmed as just placed once only.
 const confirmed = new Set<string>();
 
-function confirmsNow(routeKey: string): boolean {
-  if (confirmed.has(routeKey)) return false;
-  confirmed.add(routeKey);
-  return true;
-}
-
 /** Confirms a placed order: its code, how to pay, and where to go next. */
 export function SuccessfulScreen({ navigation, route }: Props) {
   const { auth } = useRootContext();
   const order = route.params?.result?.purchased_product;
-  const [fresh] = useState(() => order !== undefined && confirmsNow(route.key));
+  const [fresh] = useState(() => order !== undefined && !confirmed.has(route.key));
   useEffect(() => {
-    if (fresh) return;
+    // Counted once shown: a render that React drops shows nothing.
+    if (fresh) {
+      confirmed.add(route.key);
+      return;
+    }
     // Back to the shop below, once the history has taken the step that brought this here.
     const timer = setTimeout(() => {
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.replace('Main');
     }, 0);
     return () => clearTimeout(timer);
-  }, [fresh, navigation]);
+  }, [fresh, navigation, route.key]);
   if (!fresh) return <View style={styles.page} />;
   const settings = route.params?.settings;
   const code = order?.order_code ?? '';
