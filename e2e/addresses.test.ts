@@ -221,7 +221,7 @@ test('the stack’s back arrow is called "Quay lại", and no route name shows w
   await expect(page.getByLabel('Đang mở')).toBeVisible();
   await expect(page.getByText('Search', { exact: true })).toHaveCount(0);
   await expect(backArrow(page)).toBeVisible();
-  await expect(page.getByRole('link', { name: /back/i })).toHaveCount(0);
+  await expect(page.getByLabel(/back$/i)).toHaveCount(0);
   release();
   await expect(page.getByLabel('Đang mở')).toHaveCount(0);
   await backArrow(page).click();

@@ -42,12 +42,12 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Main"
-      screenOptions={({ navigation }) => ({
+      screenOptions={{
         headerStyle: { backgroundColor: '#00CC66' },
         headerTintColor: '#fff',
         headerTitleStyle: { fontSize: 22, fontWeight: 'bold' },
-        headerLeft: stackBack.headerLeft(() => navigation.goBack()),
-      })}
+        headerLeft: stackBack.headerLeft,
+      }}
     >
       <Stack.Screen name="Main" component={Footer} options={{ headerShown: false }} />
       <Stack.Screen

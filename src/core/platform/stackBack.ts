@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 /** The stack header's back control. */
 export type StackBack = {
   /** The header's left side that goes back; undefined keeps the platform's own arrow. */
-  headerLeft(goBack: () => void): ((props: NativeStackHeaderBackProps) => ReactNode) | undefined;
+  headerLeft: ((props: NativeStackHeaderBackProps) => ReactNode) | undefined;
 };
 
 export declare const stackBack: StackBack;

@@ -1,21 +1,9 @@
-import { HeaderBackButton } from '@react-navigation/elements';
 import { createElement } from 'react';
 
+import { BackLink } from './BackLink';
 import type { StackBack } from './stackBack';
 
-// The browser's header names its arrow after the screen below ("Main, back"), in English
-// whatever label it is given: the same arrow, named in Vietnamese.
-const BACK_LABEL = 'Quay lại';
-
+// In its own file: Metro picks `stackBack.ts` over a `stackBack.web.tsx`.
 export const stackBack = {
-  headerLeft:
-    (goBack) =>
-    ({ canGoBack, ...props }) =>
-      canGoBack
-        ? createElement(HeaderBackButton, {
-            ...props,
-            accessibilityLabel: BACK_LABEL,
-            onPress: goBack,
-          })
-        : null,
+  headerLeft: (props) => (props.canGoBack ? createElement(BackLink, props) : null),
 } satisfies StackBack;
