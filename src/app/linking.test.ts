@@ -46,9 +46,12 @@ describe('the browser addresses of the screens', () => {
     expect(pathOf(state!)).toBe(path);
   });
 
-  it.each(['/nowhere', '/product/42/more'])('%s is no screen: the app opens on Home', (path) => {
-    expect(stateOf(path)).toBeUndefined();
-  });
+  it.each(['/nowhere', '/product/42/more', '/account/nowhere'])(
+    '%s is no screen: the app opens on Home',
+    (path) => {
+      expect(stateOf(path)).toBeUndefined();
+    },
+  );
 
   it('an id that is no number opens the product page as an unknown product', () => {
     expect(findFocusedRoute(stateOf('/product/abc')!)?.params).toEqual({ id: Number.NaN });

@@ -12,6 +12,9 @@ type Params = Record<string, unknown> | undefined;
 
 const toId = (text: string) => (/^\d+$/.test(text) ? Number(text) : Number.NaN);
 
+const SIGN_IN = 'sign-in';
+const REGISTER = 'register';
+
 /** Every screen's address. A product, an order and a Store category are named in it. */
 const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   initialRouteName: 'Main',
@@ -33,7 +36,7 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
     Successful: 'checkout/done',
     Detail: 'orders/:code',
     RegisterLogin: {
-      path: 'account/:isLoginScreen',
+      path: `account/:isLoginScreen(${SIGN_IN}|${REGISTER})`,
       parse: { isLoginScreen: (text: string) => text !== REGISTER },
     },
     Profile: 'account/profile',
@@ -44,9 +47,6 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
     Guide: 'guide',
   },
 };
-
-const SIGN_IN = 'sign-in';
-const REGISTER = 'register';
 
 /**
  * What of a route's params its address carries. Records handed from screen to screen (a

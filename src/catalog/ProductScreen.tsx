@@ -39,7 +39,7 @@ export function ProductScreen({ route }: Props) {
   }
 }
 
-export const PRODUCT_MISSING = 'Sản phẩm không tồn tại';
+const PRODUCT_MISSING = 'Sản phẩm không tồn tại';
 
 function ProductMissing() {
   const navigation = useRootNavigation();

@@ -30,7 +30,7 @@ export function DetailScreen({ route }: Props) {
   }
 }
 
-export const ORDER_MISSING = 'Đơn hàng không tồn tại';
+const ORDER_MISSING = 'Đơn hàng không tồn tại';
 
 function OrderMissing() {
   const navigation = useRootNavigation();
