@@ -11,6 +11,9 @@ async function catalogue(request: APIRequestContext): Promise<Category[]> {
   return ((await reply.json()) as { categories: Category[] }).categories;
 }
 
+const saleShelf = async (request: APIRequestContext) =>
+  (await catalogue(request)).find((c) => c.name === 'Sale')!;
+
 /** A shelf other than "Sale", and an active product on it. */
 async function shelfAndProduct(request: APIRequestContext) {
   const shelf = (await catalogue(request)).find((c) => c.name !== 'Sale')!;
@@ -59,18 +62,19 @@ test('back and forward go between tabs and screens as the back arrow does', asyn
   await page.goForward();
   await expect(tab(page, 'Cửa hàng')).toHaveAttribute('aria-selected', 'true');
 
-  // A product page has its own address; back closes it, as the arrow does, and forward
-  // opens it again.
+  // A category picked by hand takes the Store's place in the history. A product page has its
+  // own address; back closes it, as the arrow does, and forward opens it again.
   await page.getByRole('tab', { name: shelf.name, exact: true }).click();
+  await expect(page).toHaveURL(at(`/store/${shelf.id}`));
   await button(page, product.name).click();
   await expect(page).toHaveURL(at(`/product/${product.id}`));
   await expect(page).toHaveTitle(`Sản phẩm – Chợ Việt`);
   await backArrow(page).click();
-  await expect(page).toHaveURL(at('/store'));
+  await expect(page).toHaveURL(at(`/store/${shelf.id}`));
   await page.goForward();
   await expect(visible(page, product.name)).toBeVisible();
   await page.goBack();
-  await expect(page).toHaveURL(at('/store'));
+  await expect(page).toHaveURL(at(`/store/${shelf.id}`));
   await expect(backArrow(page)).toHaveCount(0);
   // The product page, closed, left no entry behind: one step back is Home.
   await page.goBack();
@@ -90,6 +94,14 @@ test('a reload keeps the screen: a product, and a category of the Store', async 
     'aria-selected',
     'true',
   );
+
+  // A category picked by hand is kept too.
+  const sale = page.getByRole('tab', { name: 'Sale', exact: true });
+  await sale.click();
+  await expect(page).toHaveURL(at(`/store/${(await saleShelf(request)).id}`));
+  await page.reload();
+  await expect(sale).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: shelf.name, exact: true }).click();
 
   await button(page, product.name).click();
   await page.reload();

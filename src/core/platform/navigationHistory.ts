@@ -9,6 +9,8 @@ export type NavigationHistory = {
   linking<T extends object>(options: LinkingOptions<T>): LinkingOptions<T> | undefined;
   /** Where back from a tab goes: in the browser to the tab before it, as the history does. */
   tabBackBehavior: 'firstRoute' | 'fullHistory';
+  /** Whether a choice made on a screen (a Store category) goes into its address. */
+  addressesChoices: boolean;
 };
 
 export declare const navigationHistory: NavigationHistory;
