@@ -48,8 +48,11 @@ async function oneRun(browser, url) {
       open,
     );
     await settle(page);
-    // The header's back link (the product page adds no browser history entry).
-    await page.getByRole('link', { name: /back/ }).first().click();
+    // The header's back link.
+    await page
+      .getByRole('link', { name: 'Quay lại', exact: true })
+      .filter({ visible: true })
+      .click();
     await shownAt(page, homeOnScreen);
     await settle(page);
 

@@ -86,10 +86,7 @@ test('the policy and guide pages show the shop’s own pages', async ({ page }) 
       .frameLocator('iframe[title="Điều khoản & chính sách"]')
       .getByRole('heading', { name: 'Điều khoản & Chính sách bảo mật' }),
   ).toBeVisible();
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .last()
-    .click();
+  await page.getByRole('link', { name: 'Quay lại', exact: true }).last().click();
 
   await page.getByText('Hướng dẫn', { exact: true }).click();
   await expect(

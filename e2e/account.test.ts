@@ -31,10 +31,7 @@ const button = (page: Page, name: string) =>
 const text = (page: Page, shown: string | RegExp) =>
   page.getByText(shown, { exact: true }).filter({ visible: true });
 const back = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .click();
+  page.getByRole('link', { name: 'Quay lại', exact: true }).filter({ visible: true }).click();
 
 /** Answers the open question with its button of this name (the screen has one alike). */
 async function confirm(page: Page, question: string | RegExp, answer: string) {
@@ -129,9 +126,8 @@ test('a guest orders, registers and syncs, edits the profile and address, signs 
   await button(page, 'Lưu').click();
   await expect(page.getByText('Đã thay đổi thông tin')).toBeVisible();
 
+  // The reload opens the profile again, filled from the backend.
   await page.reload();
-  await openAccount(page);
-  await button(page, 'Thị Lan').click();
   await expect(field(page, 'Số điện thoại')).toHaveValue('0901234567');
   await expect(button(page, 'Ngày sinh').locator('input')).toHaveValue('15/01/2000');
   await expect(page.getByRole('radio', { name: 'Nữ' })).toBeChecked();

@@ -54,7 +54,7 @@ test('a tile opens the product page with its pictures and description, and adds 
   // The toast lies over the header until it goes.
   await expect(toast).toBeHidden();
 
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: 'Quay lại', exact: true }).filter({ visible: true }).click();
   await expect(page.getByRole('tab', { name: /Giỏ hàng/ })).toContainText('1');
 });
 

@@ -79,9 +79,8 @@ test('a search without diacritics finds products with them; its history and the 
   await tile.getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
   await expect(page.getByText('Đã thêm vào giỏ hàng')).toBeVisible();
 
+  // The reload keeps the search open, and it remembers the keyword.
   await page.reload();
-  await expect(cartTab(page)).toContainText('1');
-  await page.getByRole('button', { name: 'Tìm kiếm sản phẩm...' }).click();
   const remembered = page
     .getByTestId('recent-keywords')
     .getByRole('button', { name: 'pho kho', exact: true });
@@ -90,4 +89,6 @@ test('a search without diacritics finds products with them; its history and the 
   // A remembered keyword searches again without typing.
   await remembered.click();
   await expect(page.getByRole('button', { name: 'Phở khô Sa Đéc 500g' })).toBeVisible();
+  await page.getByRole('link', { name: 'Quay lại', exact: true }).click();
+  await expect(cartTab(page)).toContainText('1');
 });

@@ -138,8 +138,10 @@ test('a guest places an order from the cart and follows it', async ({ page }) =>
     await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
   }
 
-  // 8. The cart is empty, also after a reload.
+  // 8. A reload keeps the detail, and the cart stays empty.
   await page.reload();
+  await expect(page.getByText('Nguyễn Thị Lan', { exact: true })).toBeVisible();
+  await page.getByRole('link', { name: 'Quay lại', exact: true }).click();
   await expect(page.getByRole('tab', { name: /Giỏ hàng/ })).not.toContainText(/\d/);
   expect(await page.evaluate(() => localStorage.getItem('cartItems'))).toBe('[]');
 });
@@ -245,9 +247,8 @@ test('back while the order is placed still ends on its success screen', async ({
 
   // The overlay takes the pointer and hides the page from assistive technology; the header's
   // back arrow can still be reached from the keyboard.
-  const back = page.locator('a[aria-label$=", back"], a[aria-label="Quay lại"]').filter({
-    visible: true,
-  });
+  // (A role query skips the hidden page, so the arrow is found by its name.)
+  const back = page.locator('a[aria-label="Quay lại"]').filter({ visible: true });
   await back.focus();
   await page.keyboard.press('Enter');
   // The arrow acts on the next frame; the reply comes only after that.

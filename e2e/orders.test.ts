@@ -91,11 +91,7 @@ test('a guest order shows in the history and in full, and follows the shop’s s
     page.frameLocator('iframe[title="Hướng dẫn"]').getByText('3. Thanh toán bằng chuyển khoản'),
   ).toBeVisible();
   // The stack header's back arrow is a link in the browser.
-  const back = () =>
-    page
-      .getByRole('link', { name: /, back$/ })
-      .last()
-      .click();
+  const back = () => page.getByRole('link', { name: 'Quay lại', exact: true }).last().click();
   await back();
   await expect(page.getByText('Thông tin người nhận')).toBeVisible();
   await back();

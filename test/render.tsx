@@ -45,8 +45,10 @@ const ROUTES: RouteName[] = [
 /** Stands in for a route that the test does not render: its name and what it was given. */
 function RouteStub({ route }: NativeStackScreenProps<TestStack, RouteName>) {
   if (route.name === 'Product') {
-    const { product, categoryId } = route.params as RootStackParamList['Product'];
-    return <Text>{`Product: ${product.name}, categoryId ${String(categoryId)}`}</Text>;
+    const { id, product, categoryId } = route.params as RootStackParamList['Product'];
+    return (
+      <Text>{`Product: ${product?.name ?? String(id)}, categoryId ${String(categoryId)}`}</Text>
+    );
   }
   if (route.name === 'Main') {
     const tab = route.params && 'screen' in route.params ? route.params : undefined;

@@ -157,10 +157,10 @@ describe('the root stack', () => {
 
   it.each([
     ['Notifications', 'Thông báo', undefined],
-    ['Product', 'Sản phẩm', { product: product(1) }],
+    ['Product', 'Sản phẩm', { id: 1, product: product(1) }],
     ['RegisterLogin', 'Đăng ký/Đăng nhập', undefined],
     ['CheckOut', 'Đặt hàng', undefined],
-    ['Detail', 'Chi tiết đơn hàng', { recent: order }],
+    ['Detail', 'Chi tiết đơn hàng', { code: order.order_code, recent: order }],
     ['Profile', 'Profile', undefined],
     ['ShipAddress', 'Shipping Info', undefined],
     ['ResetPassword', 'Đặt lại mật khẩu', undefined],

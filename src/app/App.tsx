@@ -13,10 +13,12 @@ import { DialogProvider } from '../core/dialog/DialogProvider';
 import { AppIcons } from '../core/icons/AppIcons';
 import { PaperIcon } from '../core/icons/PaperIcon';
 import { makeInstallable } from '../core/platform/installable';
+import { navigationHistory } from '../core/platform/navigationHistory';
 import { sharedScripts } from '../core/platform/sharedScripts';
 import { systemAlert } from '../core/platform/systemAlert';
 import { RootProvider } from '../core/store/RootProvider';
 import { FRAME_MAX_WIDTH } from '../core/useFrameWidth';
+import { LINKING } from './linking';
 import { RootStack } from './RootStack';
 
 export const theme = {
@@ -25,6 +27,9 @@ export const theme = {
 };
 
 const PAPER_SETTINGS = { icon: PaperIcon };
+
+// Addresses and the page's history in the browser; nothing of the sort in the Android app.
+const LINKING_OPTIONS = navigationHistory.linking(LINKING);
 
 // In the browser the page's title: the screen's own (Vietnamese) title and the shop, never a
 // route's name.
@@ -58,7 +63,7 @@ export function AppShell() {
       <View style={styles.beside}>
         <View style={styles.column}>
           <AppProviders>
-            <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+            <NavigationContainer documentTitle={DOCUMENT_TITLE} linking={LINKING_OPTIONS}>
               <RootStack />
             </NavigationContainer>
             <systemAlert.Host />

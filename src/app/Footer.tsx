@@ -4,6 +4,7 @@ import { useCartSelector } from '../cart';
 import { HomeScreens } from '../catalog';
 import { Icon, type IconName } from '../core/Icon';
 import type { TabParamList } from '../core/navigation';
+import { navigationHistory } from '../core/platform/navigationHistory';
 import { lazyScreen } from './lazyScreen';
 
 // The app opens on Home: the other tabs load their code when first opened.
@@ -32,6 +33,7 @@ export function Footer() {
   const totalQuantity = useCartSelector((cart) => cart.totalQuantity);
   return (
     <Tab.Navigator
+      backBehavior={navigationHistory.tabBackBehavior}
       safeAreaInsets={NO_INSETS}
       screenOptions={({ route }) => ({
         headerShown: false,
@@ -48,7 +50,13 @@ export function Footer() {
         ),
       })}
     >
-      <Tab.Screen name="Home" component={HomeScreens} options={{ tabBarLabel: 'Trang chủ' }} />
+      {/* Home fills the catalogue that the other tabs read: it is drawn even when the app
+          opens on another tab (an address in the browser). */}
+      <Tab.Screen
+        name="Home"
+        component={HomeScreens}
+        options={{ tabBarLabel: 'Trang chủ', lazy: false }}
+      />
       <Tab.Screen name="Store" component={StoreScreen} options={{ tabBarLabel: 'Cửa hàng' }} />
       <Tab.Screen
         name="Cart"

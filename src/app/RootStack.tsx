@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../core/navigation';
+import { stackBack } from '../core/platform/stackBack';
 import { Footer } from './Footer';
 import { lazyScreen } from './lazyScreen';
 
@@ -45,6 +46,7 @@ export function RootStack() {
         headerStyle: { backgroundColor: '#00CC66' },
         headerTintColor: '#fff',
         headerTitleStyle: { fontSize: 22, fontWeight: 'bold' },
+        headerLeft: stackBack.headerLeft,
       }}
     >
       <Stack.Screen name="Main" component={Footer} options={{ headerShown: false }} />
@@ -75,8 +77,9 @@ export function RootStack() {
         component={DetailScreen}
         options={{ title: 'Chi tiết đơn hàng' }}
       />
-      {/* The search screen puts its own search box into the header. */}
-      <Stack.Screen name="Search" component={SearchScreen} />
+      {/* The search screen puts its own search box into the header; until its code is in,
+          the header stays empty rather than showing the route's name. */}
+      <Stack.Screen name="Search" component={SearchScreen} options={{ title: '' }} />
       <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
       <Stack.Screen
         name="ShipAddress"

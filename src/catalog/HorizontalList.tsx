@@ -53,7 +53,8 @@ export const HorizontalList = memo(function HorizontalList({
 
   // Pushed, so a related product opens a further page above the current one.
   const openProduct = useCallback(
-    (product: Product) => navigation.push('Product', { product, categoryId: product.category_id }),
+    (product: Product) =>
+      navigation.push('Product', { id: product.id, product, categoryId: product.category_id }),
     [navigation],
   );
   const openStore = useCallback(

@@ -4,6 +4,7 @@ import { useEffect, type ComponentProps } from 'react';
 
 import { product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
+import { OPEN_FAILED, RETRY } from '../core/LoadFailed';
 import { useRootContext } from '../core/store/RootProvider';
 import { ProductScreen } from './ProductScreen';
 import type { Category, Product } from '../core/records';
@@ -22,13 +23,19 @@ let catalogue: Category[];
 type Detail = { status?: number; body: unknown };
 let detail: Detail | Promise<Detail>;
 let sentBodies: unknown[];
+let catalogueReply: Detail;
 
 beforeEach(() => {
   sentBodies = [];
   catalogue = [shelf(14)];
   detail = { body: { data: { description: '', images: [] } } };
+  catalogueReply = { body: { categories: catalogue, banners: [] } };
   const { Response } = require('undici');
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
+    if (String(url).endsWith('/category')) {
+      const { status = 200, body } = catalogueReply;
+      return new Response(JSON.stringify(body), { status });
+    }
     if (!String(url).endsWith('/product-detail')) return new Response('{"message":"ok"}');
     sentBodies.push(JSON.parse(String(init?.body)));
     const { status = 200, body } = await detail;
@@ -45,6 +52,7 @@ function OpenedAfterHome(props: ScreenProps) {
 
 async function open(shown: Product = RICE) {
   const view = await renderScreen('Product', OpenedAfterHome, {
+    id: shown.id,
     product: shown,
     categoryId: shown.category_id,
   });
@@ -178,5 +186,39 @@ describe('the bottom bar', () => {
     await user.press(bar().getByRole('button', { name: 'Hết hàng' }));
     expect(bar().getByRole('button', { name: 'Giỏ hàng' })).toBeOnTheScreen();
     expect(await stored()).toEqual([]);
+  });
+});
+
+describe('opened from its address, before Home has loaded the catalogue', () => {
+  const openById = (id: number) => renderScreen('Product', ProductScreen, { id });
+
+  it('finds the product in the catalogue, with its related products', async () => {
+    await openById(5);
+
+    expect(await screen.findByText('Sản phẩm 5')).toBeOnTheScreen();
+    await loaded();
+    expect(sentBodies).toEqual([{ id: 5 }]);
+    expect(screen.getByRole('button', { name: 'Sản phẩm 6' })).toBeOnTheScreen();
+  });
+
+  it('says that an unknown product does not exist, and leads back to Home', async () => {
+    const { user } = await openById(999);
+
+    expect(await screen.findByText('Sản phẩm không tồn tại')).toBeOnTheScreen();
+    expect(sentBodies).toEqual([]);
+    await user.press(screen.getByRole('button', { name: 'Trang chủ' }));
+    expect(await screen.findByText('Main: Home {}')).toBeOnTheScreen();
+  });
+
+  it('offers a retry when the catalogue does not arrive, not a missing product', async () => {
+    catalogueReply = { status: 500, body: { message: 'Lỗi máy chủ' } };
+    const { user } = await openById(5);
+
+    expect(await screen.findByText(OPEN_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Sản phẩm không tồn tại')).toBeNull();
+    catalogueReply = { body: { categories: catalogue, banners: [] } };
+    await user.press(screen.getByRole('button', { name: RETRY }));
+    expect(await screen.findByText('Sản phẩm 5')).toBeOnTheScreen();
+    await loaded();
   });
 });

@@ -1,27 +1,68 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { Loading } from '../core/dialog/Loading';
 import { shuffleArray } from '../core/helpers';
 import { Icon } from '../core/Icon';
+import { LoadFailed } from '../core/LoadFailed';
 import { useRootNavigation, type RootStackParamList } from '../core/navigation';
-import { useRootContext } from '../core/store/RootProvider';
 import { productDetail, type ProductDetail } from './catalogApi';
 import { HorizontalList } from './HorizontalList';
 import { PictureStrip } from './PictureStrip';
 import { BOTTOM_BAR_HEIGHT, ProductBottomBar } from './ProductBottomBar';
 import { ProductSummary } from './ProductSummary';
+import { useCatalogueProduct } from './useCatalogueProduct';
 import { isSet, type Category, type Product } from '../core/records';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Product'>;
 
 const NO_DETAIL: ProductDetail = { description: '', images: [] };
 
-/** One product: pictures, prices, description, related products and the cart bar. */
+/** The product after its id, once the catalogue has it; an unknown id says so. */
 export function ProductScreen({ route }: Props) {
-  const { product } = route.params;
-  const { category } = useRootContext();
+  const found = useCatalogueProduct(route.params.id, route.params.product);
+  switch (found.state) {
+    case 'loading':
+      return (
+        <View style={styles.page}>
+          <Loading top={100} />
+        </View>
+      );
+    case 'failed':
+      return <LoadFailed onRetry={found.retry} />;
+    case 'missing':
+      return <ProductMissing />;
+    case 'found':
+      return <ProductPage product={found.product} category={found.categories} />;
+  }
+}
+
+const PRODUCT_MISSING = 'Sản phẩm không tồn tại';
+
+function ProductMissing() {
+  const navigation = useRootNavigation();
+  return (
+    <View style={[styles.page, styles.missing]}>
+      <Text style={styles.missingText} accessibilityRole="header">
+        {PRODUCT_MISSING}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor="#00CC66"
+        onPress={() => navigation.navigate('Main', { screen: 'Home' })}
+      >
+        Trang chủ
+      </Button>
+    </View>
+  );
+}
+
+type PageProps = { product: Product; category: readonly Category[] };
+
+/** One product: pictures, prices, description, related products and the cart bar. */
+function ProductPage({ product, category }: PageProps) {
   // Shuffled once: the row stays as it is while the page is open.
   const [related] = useState(() => relatedProducts(category, product));
   const [detail, setDetail] = useState<ProductDetail>(NO_DETAIL);
@@ -115,4 +156,6 @@ const styles = StyleSheet.create({
   seeAll: { flexDirection: 'row', alignItems: 'center' },
   seeAllText: { color: '#00CC66', fontSize: 16 },
   barSpace: { height: BOTTOM_BAR_HEIGHT },
+  missing: { alignItems: 'center', paddingTop: 100, gap: 16 },
+  missingText: { fontSize: 16 },
 });

@@ -1,9 +1,10 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MessengerButton } from '../core/dialog/MessengerButton';
 import type { TabParamList } from '../core/navigation';
+import { navigationHistory } from '../core/platform/navigationHistory';
 import { useRootContext } from '../core/store/RootProvider';
 import { CategoryTabs } from './CategoryTabs';
 import { Header } from '../core/Header';
@@ -15,7 +16,7 @@ import { useStorePages } from './useStorePages';
 type Props = BottomTabScreenProps<TabParamList, 'Store'>;
 
 /** The catalogue one category at a time, in a grid that grows as the customer scrolls. */
-export function StoreScreen({ route }: Props) {
+export function StoreScreen({ navigation, route }: Props) {
   const categoryId = route.params?.categoryId ?? ALL_CATEGORY_ID;
   const { category } = useRootContext();
   // Shuffled again only when a new catalogue arrives.
@@ -29,12 +30,28 @@ export function StoreScreen({ route }: Props) {
   // Every opening from elsewhere brings new params, even for the same category as last time: a
   // tab picked by hand in between gives way to the one asked for. A press on the tab bar brings
   // none, and the Store stays as it was left.
+  // A tab picked by hand goes into the page's address (in the browser), so a reload keeps it:
+  // those params are its own, not an opening from elsewhere.
+  const picked = useRef<number | null>(null);
   useEffect(() => {
+    if (picked.current === categoryId) {
+      picked.current = null;
+      return;
+    }
     select(categoryId);
     setScrollRequest({ id: categoryId });
   }, [route.params, categoryId, select]);
 
-  const onTab = useCallback((id: number) => id !== selected && select(id), [selected, select]);
+  const onTab = useCallback(
+    (id: number) => {
+      if (id === selected) return;
+      select(id);
+      if (!navigationHistory.addressesChoices) return;
+      picked.current = id;
+      navigation.setParams({ categoryId: id });
+    },
+    [selected, select, navigation],
+  );
 
   return (
     <View style={styles.page}>

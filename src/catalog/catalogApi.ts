@@ -38,22 +38,41 @@ export async function fetchCatalogue(): Promise<Catalogue> {
 }
 
 let early: Promise<Catalogue> | null = null;
+let pending: Promise<Catalogue> | null = null;
+
+/** Remembers a catalogue request while it is on its way. */
+function onTheWay(request: Promise<Catalogue>): Promise<Catalogue> {
+  pending = request;
+  const done = () => {
+    if (pending === request) pending = null;
+  };
+  request.then(done, done);
+  return request;
+}
 
 /**
  * Asks for the catalogue at start-up, before the first screen is drawn, so that the reply is
  * on its way while the app renders. Home's first load takes this request instead of a new one.
  */
 export function prefetchCatalogue(): void {
-  early ??= fetchCatalogue();
+  early ??= onTheWay(fetchCatalogue());
   // Home reports a failure when it takes the request; until then it is not unhandled.
   early.catch(() => undefined);
 }
 
 /** The request made at start-up, once; after that (or without one) a new request. */
 export function takeCatalogue(): Promise<Catalogue> {
-  const request = early ?? fetchCatalogue();
+  const request = early ?? onTheWay(fetchCatalogue());
   early = null;
   return request;
+}
+
+/**
+ * For a screen opened before Home has filled the store (a product's address): the request
+ * already on its way, else a new one.
+ */
+export function catalogueOnTheWay(): Promise<Catalogue> {
+  return pending ?? fetchCatalogue();
 }
 
 function isImage(value: unknown): value is ProductImage {

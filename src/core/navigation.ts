@@ -17,11 +17,14 @@ export type TabParamList = {
 export type RootStackParamList = {
   Main: NavigatorScreenParams<TabParamList> | undefined;
   Notifications: undefined;
-  Product: { product: Product; categoryId?: number };
+  /** `product` is the tapped tile's record; an address gives only the `id`. */
+  Product: { id: number; product?: Product; categoryId?: number };
   RegisterLogin: { isLoginScreen?: boolean } | undefined;
   CheckOut: undefined;
-  Successful: { result: { purchased_product: Order }; settings?: OrderSettings };
-  Detail: { recent: Order };
+  /** Without `result` (an address, a page reload) there is no order to show as just placed. */
+  Successful: { result?: { purchased_product: Order }; settings?: OrderSettings } | undefined;
+  /** `recent` is the history's record; an address gives only the `code`. */
+  Detail: { code: string; recent?: Order };
   Search: undefined;
   Profile: undefined;
   ShipAddress: undefined;

@@ -12,6 +12,7 @@ import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
 import { backendMessage, failureMessage, TRY_LATER_FAILURE } from '../core/api/failureMessage';
 import { checkoutAttempt } from './checkoutAttempt';
+import { dropDraft, keepDraft, readDraft } from './checkoutDraft';
 import { bodyOf, initialForm, linesOf, type Form } from './checkoutForm';
 import { checkoutErrors, firstFailing } from './checkoutValidation';
 import { GuestCard } from './GuestCard';
@@ -28,8 +29,10 @@ export function CheckOutScreen({ navigation }: Props) {
   const { auth, user, token, address, deviceId } = useRootContext();
   const { cartItems, clearCart } = useCartUI();
   const { showDialog, showFullLoading } = useDialog();
-  const [form, setForm] = useState(() => initialForm(user, address));
-  const [payment, setPayment] = useState<PaymentMethod>('transfer');
+  // A page reload in the browser comes back to what was typed.
+  const [draft] = useState(readDraft);
+  const [form, setForm] = useState(() => draft?.form ?? initialForm(user, address));
+  const [payment, setPayment] = useState<PaymentMethod>(draft?.payment ?? 'transfer');
   const [calculation, setCalculation] = useState<OrderCalculation>();
   const [errors, setErrors] = useState<FormErrors>({});
   const inputRefs: InputRefs = useRef({});
@@ -65,6 +68,9 @@ export function CheckOutScreen({ navigation }: Props) {
       current = false;
     };
   }, [payment, navigation, showDialog, showFullLoading]);
+  useEffect(() => keepDraft({ form, payment }), [form, payment]);
+  // Leaving checkout (closed, or replaced once the order is placed) ends the draft.
+  useEffect(() => () => dropDraft(), []);
   // Leaving while a call runs must not leave the overlay up.
   useEffect(() => () => showFullLoading(false), [showFullLoading]);
   // Back (the key, the gesture, the header's arrow) while the order is placed would close this

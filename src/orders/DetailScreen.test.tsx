@@ -1,4 +1,7 @@
 import { screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { sentTo, stubBackend } from '../../test/backendStub';
 
 import { order } from '../../test/orderFixtures';
 import { renderScreen } from '../../test/render';
@@ -6,7 +9,7 @@ import { DetailScreen } from './DetailScreen';
 
 describe('DetailScreen', () => {
   it('shows the recipient with the phone, the time on the 24-hour clock, and the message', async () => {
-    await renderScreen('Detail', DetailScreen, { recent: order('VN-AAAAAA') });
+    await renderScreen('Detail', DetailScreen, { code: 'VN-AAAAAA', recent: order('VN-AAAAAA') });
 
     expect(screen.getByText('03/02/2025 09:05')).toBeOnTheScreen();
     expect(screen.getByText('Nguyễn Thị Lan')).toBeOnTheScreen();
@@ -24,7 +27,7 @@ describe('DetailScreen', () => {
     async (_, message) => {
       const recent = order('VN-AAAAAA', { shipping_phone_number: '' });
       (recent as { shipping_message?: string }).shipping_message = message;
-      await renderScreen('Detail', DetailScreen, { recent });
+      await renderScreen('Detail', DetailScreen, { code: recent.order_code, recent });
 
       expect(screen.getByText('Không có')).toBeOnTheScreen();
       // E-mail and name, then straight to the address heading.
@@ -41,6 +44,7 @@ describe('DetailScreen', () => {
 
   it('a cash-on-delivery order shows its label, its fee line and no transfer guide', async () => {
     await renderScreen('Detail', DetailScreen, {
+      code: 'VN-AAAAAA',
       recent: order('VN-AAAAAA', { payment_method: 'cod', cod_fee: 330, cold_fee: 500 }),
     });
 
@@ -60,7 +64,10 @@ describe('DetailScreen', () => {
       price: '500',
       product: { thumbnail_url: 'images/products/9.png' },
     });
-    const { user } = await renderScreen('Detail', DetailScreen, { recent });
+    const { user } = await renderScreen('Detail', DetailScreen, {
+      code: recent.order_code,
+      recent,
+    });
 
     expect(screen.queryByText('Phí ship COD')).toBeNull();
     expect(screen.queryByText('Phí đông lạnh')).toBeNull();
@@ -80,9 +87,36 @@ describe('DetailScreen', () => {
   it('shows an unknown status code and payment method raw, and a record without lines', async () => {
     const recent = order('VN-AAAAAA', { order_status: 4, payment_method: 'paypay' });
     delete (recent as Partial<typeof recent>).order_items;
-    await renderScreen('Detail', DetailScreen, { recent });
+    await renderScreen('Detail', DetailScreen, { code: recent.order_code, recent });
 
     expect(screen.getByText('4')).toBeOnTheScreen();
     expect(screen.getByText('paypay')).toBeOnTheScreen();
+  });
+});
+
+describe('opened from its address', () => {
+  it('finds the order in the account’s history once the stored sign-in is read', async () => {
+    await SecureStore.setItemAsync('auth_token', 'tok-1');
+    const sent = stubBackend({
+      '/recents': (request) => ({
+        body: {
+          data: request.headers.Authorization === 'Bearer tok-1' ? [order('VN-BBBBBB')] : [],
+        },
+      }),
+    });
+    await renderScreen('Detail', DetailScreen, { code: 'VN-BBBBBB' });
+
+    expect(await screen.findByText('Nguyễn Thị Lan')).toBeOnTheScreen();
+    // Never first as a guest, whose history lacks it.
+    expect(sentTo(sent, '/recents').map((r) => r.headers.Authorization)).toEqual(['Bearer tok-1']);
+  });
+
+  it('says that an unknown order does not exist, and leads to the history', async () => {
+    stubBackend({ '/recents': { body: { data: [order('VN-BBBBBB')] } } });
+    const { user } = await renderScreen('Detail', DetailScreen, { code: 'VN-ZZZZZZ' });
+
+    expect(await screen.findByText('Đơn hàng không tồn tại')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Đơn hàng' }));
+    expect(await screen.findByText('Main: Recents {}')).toBeOnTheScreen();
   });
 });

@@ -1,19 +1,58 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { Loading } from '../core/dialog/Loading';
+import { LoadFailed } from '../core/LoadFailed';
 import { formatDate } from '../core/format';
-import type { RootStackParamList } from '../core/navigation';
+import { useRootNavigation, type RootStackParamList } from '../core/navigation';
 import { CopyToClipboard } from './CopyToClipboard';
 import { DetailSummary } from './DetailSummary';
 import { OrderStatusBadge } from './OrderStatusBadge';
-import { payMethodOf } from './order';
+import { payMethodOf, type Order } from './order';
 import { InfoLine } from './InfoLine';
+import { useRecentOrder } from './useRecentOrder';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Detail'>;
 
+/** The order after its code, from the history; an unknown code says so. */
+export function DetailScreen({ route }: Props) {
+  const found = useRecentOrder(route.params.code, route.params.recent);
+  switch (found.state) {
+    case 'loading':
+      return <Loading top={100} />;
+    case 'failed':
+      return <LoadFailed onRetry={found.retry} />;
+    case 'missing':
+      return <OrderMissing />;
+    case 'found':
+      return <OrderDetail order={found.order} />;
+  }
+}
+
+const ORDER_MISSING = 'Đơn hàng không tồn tại';
+
+function OrderMissing() {
+  const navigation = useRootNavigation();
+  return (
+    <View style={styles.missing}>
+      <Text style={styles.missingText} accessibilityRole="header">
+        {ORDER_MISSING}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor="#00CC66"
+        onPress={() => navigation.navigate('Main', { screen: 'Recents' })}
+      >
+        Đơn hàng
+      </Button>
+    </View>
+  );
+}
+
 /** One order in full, exactly as the history received it. */
-export function DetailScreen({ navigation, route }: Props) {
-  const order = route.params.recent;
+function OrderDetail({ order }: { order: Order }) {
+  const navigation = useRootNavigation();
   const method = payMethodOf(order.payment_method);
   const name = `${order.shipping_first_name ?? ''} ${order.shipping_last_name ?? ''}`;
   const address = [
@@ -93,4 +132,6 @@ const styles = StyleSheet.create({
   },
   subtitle: { fontWeight: 'bold', marginTop: 4 },
   guide: { textAlign: 'center', fontWeight: 'bold' },
+  missing: { flex: 1, alignItems: 'center', paddingTop: 100, gap: 16, backgroundColor: '#FFF' },
+  missingText: { fontSize: 16 },
 });

@@ -79,7 +79,10 @@ export function RecentsScreen() {
         data={shown}
         keyExtractor={(order, index) => `${order.order_code}-${index}`}
         renderItem={({ item }) => (
-          <RecentRow order={item} onPress={() => navigation.navigate('Detail', { recent: item })} />
+          <RecentRow
+            order={item}
+            onPress={() => navigation.navigate('Detail', { code: item.order_code, recent: item })}
+          />
         )}
         ListHeaderComponent={<View style={styles.strip} />}
         ListFooterComponent={

@@ -74,4 +74,11 @@ describe('SuccessfulScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Đăng nhập/Đăng ký' }));
     expect(await screen.findByText('RegisterLogin: {}')).toBeOnTheScreen();
   });
+
+  it('opened without a placed order (its address, a reload) shows none and goes to the shop', async () => {
+    await renderScreen('Successful', SuccessfulScreen, undefined);
+
+    expect(screen.queryByText(/Mã đơn hàng/)).toBeNull();
+    expect(await screen.findByText('Main: - {}')).toBeOnTheScreen();
+  });
 });

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,10 +11,29 @@ import { payMethodOf } from './order';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Successful'>;
 
+// The routes that have confirmed their order. The browser's history can bring such a route
+// back (forward after back, a reload): an order is confirmed as just placed once only.
+const confirmed = new Set<string>();
+
 /** Confirms a placed order: its code, how to pay, and where to go next. */
 export function SuccessfulScreen({ navigation, route }: Props) {
   const { auth } = useRootContext();
   const order = route.params?.result?.purchased_product;
+  const [fresh] = useState(() => order !== undefined && !confirmed.has(route.key));
+  useEffect(() => {
+    // Counted once shown: a render that React drops shows nothing.
+    if (fresh) {
+      confirmed.add(route.key);
+      return;
+    }
+    // Back to the shop below, once the history has taken the step that brought this here.
+    const timer = setTimeout(() => {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.replace('Main');
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [fresh, navigation, route.key]);
+  if (!fresh) return <View style={styles.page} />;
   const settings = route.params?.settings;
   const code = order?.order_code ?? '';
   const method = payMethodOf(order?.payment_method);

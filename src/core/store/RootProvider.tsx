@@ -21,6 +21,8 @@ type Session = {
 export type SignIn = { token: string; user: User; address?: Address | null };
 
 export type RootContextValue = Session & {
+  /** Whether the stored sign-in has been read: until then `token` may still arrive. */
+  signInRead: boolean;
   deviceId: string | null;
   category: Category[];
   banner: Banner[];
@@ -45,11 +47,12 @@ function isUser(value: unknown): value is User {
 export function RootProvider({ children }: { children: ReactNode }) {
   const [deviceId, setDeviceId] = useState<string | null>(null);
   const [session, setSession] = useState<Session>(GUEST);
+  const [signInRead, setSignInRead] = useState(false);
   const [category, setCategory] = useState<Category[]>([]);
   const [banner, setBanner] = useState<Banner[]>([]);
 
   useEffect(() => {
-    void restoreSignIn(setSession);
+    void restoreSignIn(setSession, () => setSignInRead(true));
     getDeviceId().then(setDeviceId, (error: unknown) => log.warn('Lỗi khi lấy deviceId:', error));
   }, []);
 
@@ -82,6 +85,7 @@ export function RootProvider({ children }: { children: ReactNode }) {
   const value = useMemo<RootContextValue>(
     () => ({
       ...session,
+      signInRead,
       deviceId,
       category,
       banner,
@@ -93,23 +97,38 @@ export function RootProvider({ children }: { children: ReactNode }) {
       setBanner,
       checkAndGetFcmToken,
     }),
-    [session, deviceId, category, banner, setUserInfo, logoutAccount, setUser, setAddress],
+    [
+      session,
+      signInRead,
+      deviceId,
+      category,
+      banner,
+      setUserInfo,
+      logoutAccount,
+      setUser,
+      setAddress,
+    ],
   );
 
   return <RootContext.Provider value={value}>{children}</RootContext.Provider>;
 }
 
-async function restoreSignIn(setSession: (update: (s: Session) => Session) => void) {
+async function restoreSignIn(
+  setSession: (update: (s: Session) => Session) => void,
+  onRead: () => void,
+) {
   let stored: string | null;
   try {
     stored = await credentials.getItem(AUTH_TOKEN_KEY);
   } catch (error) {
     log.warn('Lỗi khi đọc token:', error);
+    onRead();
     return;
   }
   if (stored) {
     const token = stored;
     setSession((s) => ({ ...s, token }));
+    onRead();
     try {
       const reply = await apiRequest('/profile', { headers: bearer(token) });
       if (isUser(reply?.user)) {
@@ -123,6 +142,7 @@ async function restoreSignIn(setSession: (update: (s: Session) => Session) => vo
       // A refused token keeps the guest view; the next start tries it again.
     }
   } else {
+    onRead();
     // Only a log whose reply nobody reads: it waits until the first screen has loaded.
     afterLoad(() => void apiRequest('/access-log').catch(() => undefined));
   }
