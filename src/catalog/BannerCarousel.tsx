@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { picture } from '../core/platform/picture';
+import { scrollRegionProps } from '../core/platform/scrollRegion';
 import { pictureUrl, type Banner } from '../core/records';
 
 /** How long a banner stays before the carousel moves on. */
@@ -76,6 +77,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
         scrollEventThrottle={16}
         style={styles.carousel}
         accessibilityLabel="Banner"
+        {...scrollRegionProps}
       >
         {banners.map((banner, index) => (
           <picture.Picture

@@ -14,6 +14,7 @@ import {
 import placeholder from '../../assets/images/picture.png';
 import { Loading } from '../core/dialog/Loading';
 import { picture } from '../core/platform/picture';
+import { scrollRegionProps } from '../core/platform/scrollRegion';
 import { pictureUrl, type ProductImage } from '../core/records';
 
 type Props = { pictures: readonly ProductImage[]; loading: boolean };
@@ -67,6 +68,7 @@ export function PictureStrip({ pictures, loading }: Props) {
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          {...scrollRegionProps}
         />
       ) : (
         <Image
