@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import type { CheckoutBody, Endpoints, Product } from '../src/core/api/contract';
+import type { Endpoints, Product } from '../src/core/api/contract';
 import { SHIPPING_LABEL } from '../test/shippingLabels';
 import { tileName } from '../test/tileName';
 
@@ -10,17 +10,15 @@ const base = () => process.env.SHOP_BASE_URL ?? '';
 // The palette and the control sizes are the shop's own design, kept as they are.
 const DESIGN_RULES = ['color-contrast', 'target-size'];
 
-/** Fails softly with each serious or critical rule found on the page and where. */
+/**
+ * Fails softly, so one run names every fault of every screen: each serious or critical rule
+ * axe-core finds on the page, with the element's selector and the start of its markup.
+ */
 async function expectNoSeriousFaults(page: Page, screen: string) {
   const { violations } = await new AxeBuilder({ page }).disableRules(DESIGN_RULES).analyze();
   const faults = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map(
-        (node) =>
-          `${v.id}: ${node.target.join(' ')} ${process.env.AXE_HTML ? node.html.slice(0, 300) : ''}`,
-      ),
-    );
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 120)}`));
   expect.soft(faults, screen).toEqual([]);
 }
 
@@ -47,33 +45,8 @@ async function seedCart(page: Page, lines: (Product & { quantity: number })[]) {
   }, JSON.stringify(lines));
 }
 
-async function placeGuestOrder(page: Page, product: Product): Promise<string> {
-  const handle = await page.waitForFunction(() => localStorage.getItem('device_id'));
-  const deviceId = (await handle.jsonValue()) as string;
-  const body: CheckoutBody = {
-    items: [{ id: product.id, quantity: 1 }],
-    shipping_method: 'standard',
-    payment_method: 'cod',
-    device_id: deviceId,
-    contact_email: 'lan@example.com',
-    shipping_first_name: 'Nguyễn',
-    shipping_last_name: 'Thị Lan',
-    shipping_postal_code: '1040061',
-    shipping_address_1: '東京都',
-    shipping_address_2: '中央区銀座',
-    shipping_address_3: '1-2-3',
-    shipping_phone_number: '',
-    shipping_delivery_time: '12h ~ 14h',
-    shipping_message: '',
-  };
-  const reply = await page.request.post(`${base()}/api/checkout`, {
-    data: body,
-    headers: { 'X-Device-ID': deviceId, Authorization: 'Bearer null' },
-  });
-  expect(reply.status()).toBe(200);
-  return ((await reply.json()) as Endpoints['/checkout']['reply']).data.purchased_product
-    .order_code;
-}
+const field = (page: Page, name: string) =>
+  page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 
 test('the shop’s screens for a guest have no serious accessibility faults', async ({ page }) => {
   test.setTimeout(180_000);
@@ -92,7 +65,6 @@ test('the shop’s screens for a guest have no serious accessibility faults', as
   await expectNoSeriousFaults(page, 'product page');
 
   await page.goto(base());
-
   await tab(page, 'Cửa hàng').click();
   await expect(page.getByRole('tab', { name: 'Tất cả', exact: true })).toBeVisible();
   await expectNoSeriousFaults(page, 'Store');
@@ -115,38 +87,49 @@ test('the shop’s screens for a guest have no serious accessibility faults', as
   await expectNoSeriousFaults(page, 'cart');
 
   await button(page, 'Đặt hàng').click();
-  await expect(page.getByRole('textbox', { name: SHIPPING_LABEL.email })).toBeVisible();
+  await expect(field(page, SHIPPING_LABEL.email)).toBeVisible();
   await expect(visible(page, /^Tổng hàng/)).toBeVisible();
   await expectNoSeriousFaults(page, 'checkout, bank transfer');
-  await page
-    .getByRole('radio', { name: /Thanh toán khi nhận hàng|COD/i })
-    .first()
-    .click();
+  await page.getByRole('radio', { name: 'Thanh toán khi nhận hàng (COD)' }).click();
+  await expect(visible(page, 'Phí ship COD')).toBeVisible();
   await expectNoSeriousFaults(page, 'checkout, cash on delivery');
+
+  await field(page, SHIPPING_LABEL.email).fill('lan@example.jp');
+  await field(page, SHIPPING_LABEL.name).fill('Thị Lan');
+  await field(page, SHIPPING_LABEL.postal).fill('1040061');
+  await expect(field(page, SHIPPING_LABEL.pref)).toHaveValue('東京都');
+  await field(page, SHIPPING_LABEL.detail).fill('1-2-3');
+  await button(page, 'Xác nhận đặt hàng').click();
+  await expect(visible(page, 'Đặt hàng thành công')).toBeVisible();
+  await expectNoSeriousFaults(page, 'order placed');
+
+  await button(page, 'Đơn hàng').click();
+  const row = button(page, /Mã đơn/);
+  await expect(row).toBeVisible();
+  await expectNoSeriousFaults(page, 'order history');
+  await row.click();
+  await expect(visible(page, 'Thời gian nhận hàng')).toBeVisible();
+  await expectNoSeriousFaults(page, 'order detail');
 
   await page.goto(base());
   await tab(page, 'Tài khoản').click();
   await expect(button(page, /^Đơn hàng\s*Lịch sử đơn hàng/)).toBeVisible();
   await expectNoSeriousFaults(page, 'account, signed out');
   await button(page, 'Đăng nhập').click();
-  await expect(
-    page.getByLabel('Mật khẩu', { exact: true }).filter({ visible: true }),
-  ).toBeVisible();
+  await expect(field(page, 'Mật khẩu')).toBeVisible();
   await expectNoSeriousFaults(page, 'sign-in');
 
-  const code = await placeGuestOrder(page, first!);
   await page.goto(base());
-  await tab(page, 'Đơn hàng').click();
-  await expect(button(page, new RegExp(code))).toBeVisible();
-  await expectNoSeriousFaults(page, 'order history');
-  await button(page, new RegExp(code)).click();
-  await expect(visible(page, code)).toBeVisible();
-  await expectNoSeriousFaults(page, 'order detail');
+  await tab(page, 'Tài khoản').click();
+  await button(page, 'Đăng ký').click();
+  await expect(field(page, 'Nhập lại mật khẩu')).toBeVisible();
+  await expectNoSeriousFaults(page, 'registration');
 });
 
 test('the account’s screens when signed in have no serious accessibility faults', async ({
   page,
 }) => {
+  // Signed in as the app would be after a registration: its token in the page's storage.
   const reply = await page.request.post(`${base()}/api/register`, {
     data: {
       email: `axe.${Date.now()}@example.com`,
@@ -165,14 +148,15 @@ test('the account’s screens when signed in have no serious accessibility fault
 
   await button(page, /^Thị Lan/).click();
   await button(page, 'Chỉnh sửa').click();
+  await expect(button(page, 'Lưu')).toBeVisible();
   await expectNoSeriousFaults(page, 'profile');
   await button(page, /^Ngày sinh/).click();
-  await expect(button(page, 'Xong')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Chọn ngày' })).toBeVisible();
   await expectNoSeriousFaults(page, 'profile, birth-date dialog');
 
   await page.goto(base());
   await tab(page, 'Tài khoản').click();
   await button(page, /^Địa chỉ\s*Địa chỉ để nhận hàng/).click();
-  await expect(page.getByRole('textbox', { name: SHIPPING_LABEL.postal })).toBeVisible();
+  await expect(field(page, SHIPPING_LABEL.postal)).toBeVisible();
   await expectNoSeriousFaults(page, 'address');
 });
