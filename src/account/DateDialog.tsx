@@ -13,7 +13,7 @@ import { PICKER_LOCALE } from './datePickerLocale';
 
 type Props = {
   visible: boolean;
-  /** The dialog's name for screen readers: its title as shown. */
+  /** The dialog's name for screen readers: the title the picker shows ("Chọn ngày"). */
   title: string;
   date: Date;
   onDismiss(): void;
@@ -58,7 +58,6 @@ export function DateDialog({ visible, title, date, onDismiss, onConfirm }: Props
             <DatePickerModalContent
               locale={PICKER_LOCALE}
               mode="single"
-              label={title}
               // The typed-date field's only name in the browser.
               placeholder="Nhập ngày"
               date={date}
