@@ -115,6 +115,10 @@ test('the shop’s screens for a guest have no serious accessibility faults', as
   await tab(page, 'Tài khoản').click();
   await expect(button(page, /^Đơn hàng\s*Lịch sử đơn hàng/)).toBeVisible();
   await expectNoSeriousFaults(page, 'account, signed out');
+  await button(page, /^Địa chỉ\s*Địa chỉ để nhận hàng/).click();
+  await expect(visible(page, 'Bạn cần đăng nhâp/đăng ký thể thêm địa chỉ?')).toBeVisible();
+  await expectNoSeriousFaults(page, 'address, signed out');
+  await button(page, 'Hủy').click();
   await button(page, 'Đăng nhập').click();
   await expect(field(page, 'Mật khẩu')).toBeVisible();
   await expectNoSeriousFaults(page, 'sign-in');
