@@ -25,7 +25,7 @@ module.exports = {
   // As in metro.config.js: Paper's own icons come from the app's icon set.
   moduleNameMapper: {
     '^(@expo/vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
-      '<rootDir>/src/core/icons/AppIcons.ts',
+      '<rootDir>/src/core/icons/PaperGlyphs.tsx',
   },
   transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
 };

@@ -1,11 +1,11 @@
 // react-native-paper draws its own icons (search box, chips, checkboxes) from
 // @expo/vector-icons' full Material Design Icons. Hand it the app's cut-down set instead, so the
-// full font and glyph map stay out of the app.
+// full font and glyph map stay out of the app (drawn hidden from screen readers, as decoration).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const APP_ICONS = path.join(__dirname, 'src', 'core', 'icons', 'AppIcons.ts');
+const PAPER_GLYPHS = path.join(__dirname, 'src', 'core', 'icons', 'PaperGlyphs.tsx');
 // Paper tries these in turn; Expo resolves the last one to @expo/vector-icons as well.
 const FULL_SETS = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -14,7 +14,7 @@ const FULL_SETS = new Set([
 ]);
 
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(context, FULL_SETS.has(moduleName) ? APP_ICONS : moduleName, platform);
+  context.resolveRequest(context, FULL_SETS.has(moduleName) ? PAPER_GLYPHS : moduleName, platform);
 
 // A production bundle has the EXPO_PUBLIC_* settings written into its modules at transform
 // time. They key the transform cache, so a build after a change of settings is not served the

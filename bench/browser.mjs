@@ -50,11 +50,14 @@ function pageHelpers() {
     [...document.querySelectorAll('[role="tab"][aria-selected="true"]')]
       .map((tab) => tab.textContent)
       .join(' | ');
-  // A product tile: a button named after the product, with its picture and price.
+  // A product tile: a card whose button shows the product's picture, name and price, with the
+  // cart control beside that button.
   bench.tiles = (root = document) =>
-    [...root.querySelectorAll('button[aria-label]')].filter(
-      (b) => !hidden(b) && b.querySelector('img') && b.textContent.includes('￥'),
-    );
+    [...root.querySelectorAll('button')]
+      .filter((b) => !hidden(b) && b.querySelector('img') && b.textContent.includes('￥'))
+      .map((b) => b.parentElement);
+  // The product a tile shows: the first text of its button.
+  bench.tileName = (tile) => tile.querySelector('button [dir]')?.textContent ?? '';
 }
 
 export async function launch() {

@@ -28,14 +28,18 @@ async function oneRun(browser, url) {
         .tiles()
         .filter((tile) => tile.querySelector('[aria-label="Thêm vào giỏ hàng"]'))
         .slice(0, 2)
-        .map((tile) => tile.getAttribute('aria-label')),
+        .map(window.__bench.tileName),
     );
     if (!open) throw new Error('Home shows fewer than two tiles with a cart button');
-    const tile = (name) => page.getByRole('button', { name, exact: true }).first();
+    // A tile's button is named by what it shows, its product's name and price first.
+    const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const tile = (name) =>
+      page.getByRole('button', { name: new RegExp(`^${escaped(name)} ￥`) }).first();
 
     const add = await timed(
       page,
-      () => tile(buy).getByRole('button', { name: 'Thêm vào giỏ hàng' }).click(),
+      // The cart button sits on the card beside the tile's own button.
+      () => tile(buy).locator('..').getByRole('button', { name: 'Thêm vào giỏ hàng' }).click(),
       inCart,
       buy,
     );

@@ -24,7 +24,7 @@ async function homeRun(browser, url) {
 
 /** Scrolls the Store's grid until SCROLLED products have been in view; resolves to the scroll-backs it took. */
 function scrollStore(wanted) {
-  const { tiles, shown } = window.__bench;
+  const { tiles, tileName, shown } = window.__bench;
   const frame = () => new Promise((done) => window.requestAnimationFrame(() => done()));
   const list = () => {
     let el = tiles().find((t) => shown(t));
@@ -41,7 +41,7 @@ function scrollStore(wanted) {
         throw new Error(`only ${seen.size} products came into view`);
       const el = list();
       if (!el) throw new Error('the Store shows no grid');
-      for (const t of tiles(el)) if (shown(t)) seen.add(t.getAttribute('aria-label'));
+      for (const t of tiles(el)) if (shown(t)) seen.add(tileName(t));
       if (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
         el.scrollTop += Math.round(el.clientHeight * 0.8);
         await frame();

@@ -41,10 +41,10 @@ export function productOnScreen(name) {
 
 /** A tile of `name` on screen that shows the product in the cart (its quantity). */
 export function inCart(name) {
-  const { tiles, shown } = window.__bench;
+  const { tiles, tileName, shown } = window.__bench;
   return tiles().some(
     (tile) =>
-      tile.getAttribute('aria-label') === name &&
+      tileName(tile) === name &&
       tile.querySelector('[aria-label^="Số lượng"], [aria-label^="Trong giỏ"]') !== null &&
       shown(tile),
   );

@@ -26,7 +26,7 @@ const tab = (page: Page, label: string) =>
   page.getByRole('tab', { name: new RegExp(label) }).filter({ visible: true });
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
+const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const text = (page: Page, shown: string | RegExp) =>
   page.getByText(shown, { exact: true }).filter({ visible: true });
@@ -42,7 +42,7 @@ async function confirm(page: Page, question: string | RegExp, answer: string) {
 
 async function openAccount(page: Page) {
   await tab(page, 'Tài khoản').click();
-  await expect(button(page, 'Đơn hàng')).toBeVisible();
+  await expect(button(page, /^Đơn hàng\s*Lịch sử đơn hàng/)).toBeVisible();
 }
 
 async function signIn(page: Page, email: string, password: string) {
@@ -88,7 +88,7 @@ test('a guest orders, registers and syncs, edits the profile and address, signs 
   const code = data.purchased_product.order_code;
   await expect(text(page, 'Đặt hàng thành công').first()).toBeVisible();
   await button(page, 'Đơn hàng').click();
-  await expect(button(page, `Đơn hàng ${code}`)).toBeVisible();
+  await expect(button(page, new RegExp(code))).toBeVisible();
 
   // Registration on the same device offers the sync.
   await openAccount(page);
@@ -106,30 +106,30 @@ test('a guest orders, registers and syncs, edits the profile and address, signs 
 
   // The history now lists the order for the account.
   await tab(page, 'Đơn hàng').click();
-  await expect(button(page, `Đơn hàng ${code}`)).toBeVisible();
+  await expect(button(page, new RegExp(code))).toBeVisible();
 
   // The Account tab greets by the given name and shows the points.
   await openAccount(page);
-  await expect(button(page, 'Thị Lan')).toBeVisible();
+  await expect(button(page, /^Thị Lan/)).toBeVisible();
   await expect(text(page, /^Số điểm /)).toBeVisible();
 
   // A profile change survives a reload.
-  await button(page, 'Thị Lan').click();
+  await button(page, /^Thị Lan/).click();
   await button(page, 'Chỉnh sửa').click();
   await field(page, 'Số điện thoại').fill('0901234567');
   await page.getByRole('radio', { name: 'Nữ' }).click();
-  await button(page, 'Ngày sinh').click();
+  await button(page, /^Ngày sinh/).click();
   // The picker opens on 1 January 2000; take the 15th of that month.
   await button(page, '15').first().click();
   await button(page, 'Xong').click();
-  await expect(button(page, 'Ngày sinh').locator('input')).toHaveValue('15/01/2000');
+  await expect(button(page, /^Ngày sinh/).locator('input')).toHaveValue('15/01/2000');
   await button(page, 'Lưu').click();
   await expect(page.getByText('Đã thay đổi thông tin')).toBeVisible();
 
   // The reload opens the profile again, filled from the backend.
   await page.reload();
   await expect(field(page, 'Số điện thoại')).toHaveValue('0901234567');
-  await expect(button(page, 'Ngày sinh').locator('input')).toHaveValue('15/01/2000');
+  await expect(button(page, /^Ngày sinh/).locator('input')).toHaveValue('15/01/2000');
   await expect(page.getByRole('radio', { name: 'Nữ' })).toBeChecked();
   const profile = await request.get(`${base()}/api/profile`, {
     headers: { Authorization: `Bearer ${await storedToken(page)}` },
@@ -142,7 +142,7 @@ test('a guest orders, registers and syncs, edits the profile and address, signs 
   await button(page, 'Thêm vào giỏ hàng').first().click();
   await expect(tab(page, 'Giỏ hàng')).toContainText('1');
   await openAccount(page);
-  await button(page, 'Thị Lan').click();
+  await button(page, /^Thị Lan/).click();
   await button(page, 'Đăng xuất').click();
   await confirm(page, 'Bạn có chắc muốn đăng xuất không?', 'Đăng xuất');
   await expect(page.getByText('Đăng xuất thành công')).toBeVisible();
@@ -154,10 +154,10 @@ test('a guest orders, registers and syncs, edits the profile and address, signs 
   await signIn(page, email, PASSWORD);
   await expect(page.getByText('Đăng nhập thành công')).toBeVisible();
   await openAccount(page);
-  await expect(button(page, 'Thị Lan')).toBeVisible();
+  await expect(button(page, /^Thị Lan/)).toBeVisible();
 
   // A delivery address kept on the account: the postal code fills the prefecture and city.
-  await button(page, 'Địa chỉ').click();
+  await button(page, /^Địa chỉ\s*Địa chỉ để nhận hàng/).click();
   await field(page, LABEL.name).fill('Thị Lan');
   await field(page, LABEL.postal).fill('1600023');
   await expect(field(page, LABEL.pref)).toHaveValue('東京都');
@@ -165,7 +165,7 @@ test('a guest orders, registers and syncs, edits the profile and address, signs 
   await field(page, LABEL.detail).fill(ADDRESS_DETAIL);
   await button(page, 'Cập nhật địa chỉ').click();
   await expect(page.getByText('Cập nhật địa chỉ thành công')).toBeVisible();
-  await expect(button(page, 'Địa chỉ')).toBeVisible();
+  await expect(button(page, /^Địa chỉ\s*Địa chỉ để nhận hàng/)).toBeVisible();
 
   // ... which pre-fills a new checkout.
   await tab(page, 'Giỏ hàng').click();
@@ -178,7 +178,7 @@ test('a guest orders, registers and syncs, edits the profile and address, signs 
 
   // Deleting the account signs out, and the old password no longer signs in.
   await openAccount(page);
-  await button(page, 'Thị Lan').click();
+  await button(page, /^Thị Lan/).click();
   await button(page, 'Xoá tài khoản').click();
   await confirm(page, /^Bạn có chắc muốn xoá tài khoản không\?/, 'Xoá tài khoản');
   await expect(page.getByText('Xoá tài khoản thành công')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { Category, Product } from '../src/core/api/contract';
+import { tileName } from '../test/tileName';
 
 const base = () => process.env.SHOP_BASE_URL ?? '';
 
@@ -15,7 +16,7 @@ async function openStore(page: Page) {
 }
 
 const tile = (page: Page, product: Product) =>
-  page.getByRole('button', { name: product.name, exact: true });
+  page.getByRole('button', { name: tileName(product.name) });
 
 test('a tile opens the product page with its pictures and description, and adds to the cart', async ({
   page,

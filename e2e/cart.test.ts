@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { Product } from '../src/core/api/contract';
+import { tileName } from '../test/tileName';
 
 const base = () => process.env.SHOP_BASE_URL ?? '';
 
@@ -73,10 +74,11 @@ test('a search without diacritics finds products with them; its history and the 
   await box.press('Enter');
 
   await expect(page.getByText('Kết quả tìm kiếm pho kho')).toBeVisible();
-  const tile = page.getByRole('button', { name: 'Phở khô Sa Đéc 500g' });
+  const tile = page.getByRole('button', { name: tileName('Phở khô Sa Đéc 500g') });
   await expect(tile).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Phở khô Bích Chi 400g' })).toBeVisible();
-  await tile.getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
+  await expect(page.getByRole('button', { name: tileName('Phở khô Bích Chi 400g') })).toBeVisible();
+  // The cart button sits on the card beside the tile's own button.
+  await tile.locator('..').getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
   await expect(page.getByText('Đã thêm vào giỏ hàng')).toBeVisible();
 
   // The reload keeps the search open, and it remembers the keyword.
@@ -88,7 +90,7 @@ test('a search without diacritics finds products with them; its history and the 
 
   // A remembered keyword searches again without typing.
   await remembered.click();
-  await expect(page.getByRole('button', { name: 'Phở khô Sa Đéc 500g' })).toBeVisible();
+  await expect(page.getByRole('button', { name: tileName('Phở khô Sa Đéc 500g') })).toBeVisible();
   await page.getByRole('link', { name: 'Quay lại', exact: true }).click();
   await expect(cartTab(page)).toContainText('1');
 });

@@ -81,10 +81,13 @@ test('a guest places an order from the cart and follows it', async ({ page }) =>
   await fillAddress(page);
 
   // The delivery slot can be cleared, and then shows only its placeholder.
-  await expect(slot.getByRole('textbox')).toHaveValue('Không yêu cầu');
+  // The field inside the opener is only drawn; the opener reads out the slot.
+  await expect(slot.locator('input')).toHaveValue('Không yêu cầu');
+  await expect(slot).toHaveAccessibleName('Thời gian nhận hàng, Không yêu cầu');
   await slot.click();
   await page.getByRole('button', { name: 'Bỏ chọn' }).click();
-  await expect(slot.getByRole('textbox')).toHaveValue('');
+  await expect(slot.locator('input')).toHaveValue('');
+  await expect(slot).toHaveAccessibleName('Thời gian nhận hàng');
   await expect(page.getByRole('button', { name: 'Đóng' })).toHaveCount(0);
 
   // 4. Cash on delivery is priced again, with its fee.
@@ -114,7 +117,7 @@ test('a guest places an order from the cart and follows it', async ({ page }) =>
 
   // 6. The history lists it, awaiting confirmation.
   await page.getByRole('button', { name: 'Đơn hàng', exact: true }).click();
-  const row = page.getByRole('button', { name: `Đơn hàng ${code}` });
+  const row = page.getByRole('button', { name: new RegExp(code) });
   await expect(row).toBeVisible();
   await expect(row.getByText('Đợi xác nhận')).toBeVisible();
   await expect(row.getByText('ship COD')).toBeVisible();

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
 
 import type { Category } from '../src/core/api/contract';
+import { tileName } from '../test/tileName';
 
 const base = () => process.env.SHOP_BASE_URL ?? '';
 
@@ -46,8 +47,9 @@ test('Home shows the banners, the category grid, a block per category and the fo
   // Its block: the name and the link over a row of the first 10 products and the see-more tile.
   // The row draws the tiles near the screen: each further one appears as the row scrolls.
   const block = link.locator('xpath=../..');
-  await block.getByRole('button', { name: first.products[0]!.name, exact: true }).hover();
-  for (const name of [...first.products.slice(0, 10).map((p) => p.name), 'Xem tất']) {
+  await block.getByRole('button', { name: tileName(first.products[0]!.name) }).hover();
+  const tiles = [...first.products.slice(0, 10).map((p) => tileName(p.name)), 'Xem tất'];
+  for (const name of tiles) {
     const tile = block.getByRole('button', { name, exact: true });
     await expect(async () => {
       if ((await tile.count()) === 0) await page.mouse.wheel(300, 0);
@@ -55,9 +57,9 @@ test('Home shows the banners, the category grid, a block per category and the fo
     }).toPass();
   }
   expect(first.products.length).toBeGreaterThan(10);
-  await expect(
-    block.getByRole('button', { name: first.products[10]!.name, exact: true }),
-  ).toHaveCount(0);
+  await expect(block.getByRole('button', { name: tileName(first.products[10]!.name) })).toHaveCount(
+    0,
+  );
 
   // The footer comes after the last block.
   const footer = page.getByText(/Hotline: /);

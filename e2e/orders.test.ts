@@ -60,7 +60,7 @@ test('a guest order shows in the history and in full, and follows the shop’s s
   const code = placed.order_code;
 
   await page.getByRole('tab', { name: /Đơn hàng/ }).click();
-  const row = page.getByRole('button', { name: `Đơn hàng ${code}` });
+  const row = page.getByRole('button', { name: new RegExp(code) });
   await expect(row).toBeVisible();
   await expect(row).toContainText('Đợi xác nhận');
   await expect(row).toContainText('Chuyển khoản');

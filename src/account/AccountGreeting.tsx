@@ -24,18 +24,16 @@ export function AccountGreeting() {
   return (
     <View>
       <LinearGradient colors={[GREEN, '#EEEEEE', '#FFFFFF']} style={styles.gradient}>
-        <Pressable
-          style={styles.row}
-          onPress={openMain}
-          accessibilityRole="button"
-          accessibilityLabel={name || 'Tài khoản'}
-        >
+        {/* Named by the name and the line under it; the arrow is only drawn. */}
+        <Pressable style={styles.row} onPress={openMain} accessibilityRole="button">
           <Image source={editInfo} style={styles.avatar} accessibilityIgnoresInvertColors />
           <View style={styles.texts}>
             <Text style={styles.name}>{name}</Text>
             <Text style={styles.line}>{line}</Text>
           </View>
-          <Text style={styles.more}>＞</Text>
+          <Text style={styles.more} aria-hidden>
+            ＞
+          </Text>
         </Pressable>
       </LinearGradient>
       <View style={styles.band} />

@@ -92,19 +92,16 @@ export function AccountScreen() {
 
 function MenuRow({ entry }: { entry: Entry }) {
   return (
-    <Pressable
-      style={styles.row}
-      onPress={entry.action}
-      accessibilityRole="button"
-      accessibilityLabel={entry.title}
-      accessibilityHint={entry.subtitle}
-    >
+    // Named by both of its lines, as they stand; the arrow is only drawn.
+    <Pressable style={styles.row} onPress={entry.action} accessibilityRole="button">
       <Icon name={entry.icon} size={46} color="#00CC66" />
       <View style={styles.texts}>
         <Text style={styles.title}>{entry.title}</Text>
         <Text style={styles.subtitle}>{entry.subtitle}</Text>
       </View>
-      <Text style={styles.more}>＞</Text>
+      <Text style={styles.more} aria-hidden>
+        ＞
+      </Text>
     </Pressable>
   );
 }

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { formatDate } from '../core/format';
-import { PICKER_LOCALE } from './datePickerLocale';
+import { DateDialog } from './DateDialog';
 import { FormField } from './FormField';
 
 const PICKER_START = new Date(2000, 0, 1);
@@ -18,34 +17,36 @@ type Props = {
 /** The birth date: shown as day/month/year, changed only through the calendar picker. */
 export function BirthDateField({ value, onChange, editable }: Props) {
   const [pickerOpen, setPickerOpen] = useState(false);
+  const shown = value ? formatDate(value) : '';
 
   return (
     <>
       <Pressable
         onPress={() => editable && setPickerOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel="Ngày sinh"
+        accessibilityLabel={shown ? `Ngày sinh, ${shown}` : 'Ngày sinh'}
         accessibilityState={{ disabled: !editable }}
       >
-        {/* Never typed into: the whole field is the picker's button. */}
-        <View pointerEvents="none">
+        {/* Never typed into: the whole field is the picker's button, which also reads out the
+            date. The field inside is only drawn, and takes no focus. */}
+        <View pointerEvents="none" aria-hidden>
           <FormField
             label="Ngày sinh"
             icon="calendar-account-outline"
             placeholder="Chọn ngày sinh"
-            value={value ? formatDate(value) : ''}
+            value={shown}
             readOnly
+            aria-disabled
             style={editable && styles.pickable}
           />
         </View>
       </Pressable>
-      <DatePickerModal
-        locale={PICKER_LOCALE}
-        mode="single"
+      <DateDialog
         visible={pickerOpen}
+        title="Chọn ngày"
         date={value ?? PICKER_START}
         onDismiss={() => setPickerOpen(false)}
-        onConfirm={({ date }) => {
+        onConfirm={(date) => {
           if (date) onChange(date);
           setPickerOpen(false);
         }}

@@ -38,7 +38,7 @@ type Tapper = Awaited<ReturnType<typeof open>>['user'];
 
 /** Types a day into the picker (its calendar grid does not draw under Jest) and takes it. */
 async function pickDay(user: Tapper, typed: string) {
-  await user.press(screen.getByRole('button', { name: 'Ngày sinh' }));
+  await user.press(screen.getByRole('button', { name: /^Ngày sinh/ }));
   await user.press(await screen.findByLabelText('Nhập ngày'));
   // The picker's own field comes last, after the screen's fields.
   const input = (await screen.findAllByDisplayValue(/^\d\d\/\d\d\/\d{4}$/)).at(-1)!;
@@ -61,7 +61,7 @@ describe('ProfileScreen', () => {
     await user.type(field('Số điện thoại'), '9');
     await user.press(screen.getByRole('radio', { name: 'Nam' }));
     await pickDay(user, '20/07/1991');
-    expect(screen.getByDisplayValue('20/07/1991')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ngày sinh, 20/07/1991' })).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'Huỷ' }));
 
@@ -71,7 +71,7 @@ describe('ProfileScreen', () => {
     expect(field('Số điện thoại').props.value).toBe('0901234567');
     expect(screen.getByRole('radio', { name: 'Nữ' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Nam' })).not.toBeChecked();
-    expect(screen.getByDisplayValue('15/06/1990')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ngày sinh, 15/06/1990' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Chỉnh sửa' })).toBeOnTheScreen();
     expect(sentTo(backend, '/edit-profile')).toHaveLength(0);
   });
@@ -104,7 +104,7 @@ describe('ProfileScreen', () => {
 
   it('taps on the birth date do nothing outside edit mode', async () => {
     const { user } = await open(USER);
-    await user.press(screen.getByRole('button', { name: 'Ngày sinh' }));
+    await user.press(screen.getByRole('button', { name: /^Ngày sinh/ }));
 
     expect(screen.queryByRole('button', { name: 'Xong' })).toBeNull();
   });

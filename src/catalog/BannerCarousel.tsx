@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { picture } from '../core/platform/picture';
+import { scrollRegionProps } from '../core/platform/scrollRegion';
 import { pictureUrl, type Banner } from '../core/records';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 
@@ -77,6 +78,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
         scrollEventThrottle={16}
         style={[styles.carousel, { height }]}
         accessibilityLabel="Banner"
+        {...scrollRegionProps}
       >
         {banners.map((banner, index) => (
           <picture.Picture

@@ -75,13 +75,26 @@ it.each([
 
 it('taps on the cart control or between its buttons never open the product', async () => {
   const { user } = await renderWithProviders(<HorizontalList products={[product(1)]} />);
-  // Labels, not roles: the card's own name takes in the names of the controls on it.
-  await user.press(screen.getByLabelText('Thêm vào giỏ hàng'));
+  await user.press(screen.getByRole('button', { name: 'Thêm vào giỏ hàng' }));
   await user.press(screen.getByLabelText('Số lượng 1'));
-  await user.press(screen.getByLabelText('Tăng số lượng'));
+  await user.press(screen.getByRole('button', { name: 'Tăng số lượng' }));
 
   expect(screen.getByLabelText('Số lượng 2')).toBeOnTheScreen();
   expect(screen.queryByText(/^Product:/)).toBeNull();
+});
+
+it.each([
+  ['the cart button', 'add'],
+  ['the quantity selector', 'select'],
+] as const)('a tile holds %s beside its own button, never inside it', async (_, state) => {
+  const { user } = await renderWithProviders(<HorizontalList products={[product(1)]} />);
+  if (state === 'select')
+    await user.press(screen.getByRole('button', { name: 'Thêm vào giỏ hàng' }));
+
+  // A control inside another is one stop for a screen reader, its own name lost in the card's.
+  const card = screen.getByRole('button', { name: /^Sản phẩm 1/ });
+  expect(within(card).getByRole('button')).toBe(card);
+  expect(within(card).getByText('Sản phẩm 1')).toBeOnTheScreen();
 });
 
 it('shows a spinner after the last tile while loading', async () => {

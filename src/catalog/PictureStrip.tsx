@@ -13,6 +13,7 @@ import {
 import placeholder from '../../assets/images/picture.png';
 import { Loading } from '../core/dialog/Loading';
 import { picture } from '../core/platform/picture';
+import { scrollRegionProps } from '../core/platform/scrollRegion';
 import { pictureUrl, type ProductImage } from '../core/records';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 
@@ -73,6 +74,7 @@ export function PictureStrip({ pictures, loading }: Props) {
             showsHorizontalScrollIndicator={false}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            {...scrollRegionProps}
           />
         ) : (
           <Image

@@ -93,11 +93,12 @@ function BarItem({ icon, text, label, badge = 0, onPress }: BarItemProps) {
       onPress={onPress}
       style={styles.item}
     >
+      {/* The text comes first, so the count follows it as the name says; drawn under the icon. */}
+      <Text style={styles.itemText}>{text}</Text>
       <View>
         <Icon name={icon} size={23} color="#000" />
         {badge !== 0 && <Text style={styles.badge}>{badge}</Text>}
       </View>
-      <Text style={styles.itemText}>{text}</Text>
     </Pressable>
   );
 }
@@ -119,6 +120,7 @@ const styles = StyleSheet.create({
   },
   item: {
     width: 68,
+    flexDirection: 'column-reverse',
     alignItems: 'center',
     justifyContent: 'center',
     borderEndWidth: StyleSheet.hairlineWidth,

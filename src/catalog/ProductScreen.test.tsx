@@ -109,11 +109,11 @@ it.each<[string, Detail]>([
 });
 
 describe('related products', () => {
-  // Tiles are buttons named after their product; the page's own name is plain text.
+  // Tiles are buttons named by their product's name first; the page's own name is plain text.
   const rowNames = () =>
     screen
-      .queryAllByRole('button', { name: /^Sản phẩm \d+$/ })
-      .map((t) => t.props.accessibilityLabel as string);
+      .queryAllByRole('button', { name: /^Sản phẩm \d+/ })
+      .map((t) => within(t).getByText(/^Sản phẩm \d+$/).props.children as string);
 
   it.each([
     [10, 9],

@@ -15,43 +15,54 @@ export type ProductTileProps = {
   onOpen(product: Product): void;
 };
 
-/** One product on a white card; the cart control in its corner never opens the product. */
+/**
+ * One product on a white card. The cart control lies over the card's corner beside the card's
+ * own button, never inside it, so each is one control for a screen reader and a keyboard. The
+ * card's button is named by what it shows, the product's name first.
+ */
 export const ProductTile = memo(function ProductTile({
   product,
   inGrid,
   gridWidth,
   onOpen,
 }: ProductTileProps) {
+  const active = isSet(product.is_active);
   const wide = inGrid && gridWidth !== undefined;
+  // A square picture is as high as the card is wide inside its padding.
+  const pictureHeight = wide ? gridWidth - 2 * PAD : PICTURE_HEIGHT;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={product.name}
-      onPress={() => onOpen(product)}
+    <View
       style={[styles.card, wide ? { width: gridWidth } : inGrid ? styles.inGrid : styles.inRow]}
     >
-      <View>
+      <Pressable accessibilityRole="button" onPress={() => onOpen(product)} style={styles.open}>
         <picture.Picture
           uri={pictureUrl(product.thumbnail_url)}
-          style={wide ? styles.squarePicture : styles.picture}
+          style={[styles.picture, { height: pictureHeight }]}
         />
-        <View style={styles.marks}>
-          {isSet(product.is_frozen) && <Mark text="đông" color="#3366CC" />}
-          {isSet(product.is_sale) && <Mark text="sale" color="#FF0000" />}
+        <Text numberOfLines={2} style={styles.name}>
+          {product.name}
+        </Text>
+        <Text style={styles.price}>{`￥${fToYen(product.price)}`}</Text>
+        {/* Drawn over the picture but read after the name and price, which come first. */}
+        <View style={[styles.overPicture, { height: pictureHeight }]} pointerEvents="none">
+          <View style={styles.marks}>
+            {isSet(product.is_frozen) && <Mark text="đông" color="#3366CC" />}
+            {isSet(product.is_sale) && <Mark text="sale" color="#FF0000" />}
+          </View>
         </View>
-      </View>
-      <Text numberOfLines={2} style={styles.name}>
-        {product.name}
-      </Text>
-      <Text style={styles.price}>{`￥${fToYen(product.price)}`}</Text>
-      <View style={styles.corner}>
-        {isSet(product.is_active) ? (
-          <AddToCartButton id={product.id} product={product} />
-        ) : (
-          <Text style={styles.soldOut}>Hết hàng</Text>
+        {/* A label, not a control: a tap on it opens the product like the rest of the card. */}
+        {!active && (
+          <View style={styles.corner}>
+            <Text style={styles.soldOut}>Hết hàng</Text>
+          </View>
         )}
-      </View>
-    </Pressable>
+      </Pressable>
+      {active && (
+        <View style={styles.corner} pointerEvents="box-none">
+          <AddToCartButton id={product.id} product={product} />
+        </View>
+      )}
+    </View>
   );
 });
 
@@ -60,19 +71,22 @@ function Mark({ text, color }: { text: string; color: string }) {
 }
 
 const NAME_LINE = 18;
+const PAD = 6;
+const PICTURE_HEIGHT = 100;
 
 const styles = StyleSheet.create({
   card: {
     backgroundColor: '#fff',
     borderRadius: 8,
     overflow: 'hidden',
-    padding: 6,
     marginBottom: 8,
   },
+  // The padding is the button's, so the whole card stays its press area.
+  open: { padding: PAD },
   inRow: { width: 140, marginRight: 8 },
   inGrid: { width: '48%' },
-  picture: { width: '100%', height: 100 },
-  squarePicture: { width: '100%', aspectRatio: 1 },
+  picture: { width: '100%' },
+  overPicture: { position: 'absolute', top: PAD, left: PAD, right: PAD },
   marks: { position: 'absolute', right: 0, bottom: 4, flexDirection: 'row', gap: 4 },
   mark: {
     color: '#fff',
@@ -84,7 +98,7 @@ const styles = StyleSheet.create({
   // Two lines are kept even for a short name, so the prices line up.
   name: { fontSize: 13, lineHeight: NAME_LINE, minHeight: 2 * NAME_LINE, marginTop: 4 },
   price: { color: 'red', fontSize: 16, marginTop: 2 },
-  corner: { position: 'absolute', top: 6, right: 6, zIndex: 1, alignItems: 'flex-end' },
+  corner: { position: 'absolute', top: PAD, right: PAD, zIndex: 1, alignItems: 'flex-end' },
   soldOut: {
     color: '#fff',
     backgroundColor: '#666666',

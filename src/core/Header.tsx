@@ -34,7 +34,8 @@ export function Header({ title }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Tìm kiếm sản phẩm..."
       >
-        <View pointerEvents="none" style={styles.searchFill}>
+        {/* Only a picture of a search box: hidden, so the button above is the one control. */}
+        <View pointerEvents="none" style={styles.searchFill} aria-hidden>
           <Searchbar
             value=""
             placeholder="Tìm kiếm sản phẩm..."
@@ -45,6 +46,8 @@ export function Header({ title }: Props) {
             elevation={0}
             style={styles.search}
             inputStyle={styles.searchInput}
+            // Leaves out the clear button, which an empty box never shows.
+            right={noClearButton}
           />
         </View>
       </View>
@@ -57,6 +60,8 @@ export function Header({ title }: Props) {
     </Appbar.Header>
   );
 }
+
+const noClearButton = () => null;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#00CC66' },

@@ -1,5 +1,5 @@
-import { forwardRef } from 'react';
-import { Pressable, type PressableProps, type View } from 'react-native';
+import { createContext, forwardRef, useContext } from 'react';
+import { Pressable, View, type PressableProps } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps, type DropdownProps } from 'react-native-paper-dropdown';
 
@@ -19,30 +19,37 @@ type Props = {
 
 /** The delivery slot, from the shop's table, with a way to clear the choice. */
 export function DeliveryTimeSelect({ value, onChange }: Props) {
+  const chosen = OPTIONS.find((option) => option.value === value)?.label ?? '';
   return (
-    <Dropdown
-      label={DELIVERY_TIME_LABEL}
-      placeholder={DELIVERY_TIME_LABEL}
-      mode="outlined"
-      options={OPTIONS}
-      value={value}
-      onSelect={onChange}
-      Touchable={Opener}
-      CustomDropdownInput={SlotInput}
-      CustomMenuHeader={MenuHeader}
-      menuDownIcon={<ArrowIcon icon="menu-down" />}
-      menuUpIcon={<ArrowIcon icon="menu-up" />}
-    />
+    <ChosenSlot.Provider value={chosen}>
+      <Dropdown
+        label={DELIVERY_TIME_LABEL}
+        placeholder={DELIVERY_TIME_LABEL}
+        mode="outlined"
+        options={OPTIONS}
+        value={value}
+        onSelect={onChange}
+        Touchable={Opener}
+        CustomDropdownInput={SlotInput}
+        CustomMenuHeader={MenuHeader}
+        menuDownIcon={<ArrowIcon icon="menu-down" />}
+        menuUpIcon={<ArrowIcon icon="menu-up" />}
+      />
+    </ChosenSlot.Provider>
   );
 }
 
+/** The chosen slot's text, for the opener's name: the field inside it is only drawn. */
+const ChosenSlot = createContext('');
+
 const Opener = forwardRef<View, PressableProps>(function Opener(props, ref) {
+  const chosen = useContext(ChosenSlot);
   return (
     <Pressable
       ref={ref}
       {...props}
       accessibilityRole="button"
-      accessibilityLabel={DELIVERY_TIME_LABEL}
+      accessibilityLabel={chosen ? `${DELIVERY_TIME_LABEL}, ${chosen}` : DELIVERY_TIME_LABEL}
     />
   );
 });
@@ -61,19 +68,23 @@ function SlotInput({
   disabled,
   error,
 }: DropdownInputProps) {
+  // Inside the opener, so neither read out nor a stop of its own: the opener names the slot.
   return (
-    <TextInput
-      placeholder={placeholder}
-      label={label}
-      // Without the empty text the browser keeps showing a cleared slot.
-      value={selectedLabel ?? ''}
-      right={rightIcon}
-      mode={mode}
-      editable={false}
-      disabled={disabled}
-      error={error}
-      style={{ backgroundColor: '#FFF' }}
-    />
+    <View aria-hidden>
+      <TextInput
+        aria-disabled
+        placeholder={placeholder}
+        label={label}
+        // Without the empty text the browser keeps showing a cleared slot.
+        value={selectedLabel ?? ''}
+        right={rightIcon}
+        mode={mode}
+        editable={false}
+        disabled={disabled}
+        error={error}
+        style={{ backgroundColor: '#FFF' }}
+      />
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { OrderSettings, PaymentMethod } from '../core/api/contract';
 import { PAY_METHOD } from '../core/constants';
@@ -14,41 +14,75 @@ type Props = {
   settings: Partial<OrderSettings> | undefined;
 };
 
-/** Bank transfer or cash on delivery, with the chosen method's instructions under it. */
+/**
+ * Bank transfer or cash on delivery, with the chosen method's instructions under it. Each row is
+ * one radio named by its label and telling whether it is chosen; the ring is only drawn.
+ */
 export function PaymentChoice({ value, onChange, settings }: Props) {
+  const { colors } = useTheme();
   return (
-    <RadioButton.Group value={value} onValueChange={(next) => onChange(next as PaymentMethod)}>
-      <View style={styles.group}>
-        {METHODS.map((method, index) => {
-          const { key, label } = PAY_METHOD[method];
-          const chosen = method === value;
-          return (
-            <View
-              key={method}
-              style={[styles.box, index > 0 && styles.joined, chosen && styles.chosen]}
+    <View
+      style={styles.group}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Hình thức thanh toán"
+    >
+      {METHODS.map((method, index) => {
+        const { key, label } = PAY_METHOD[method];
+        const chosen = method === value;
+        return (
+          <View
+            key={method}
+            style={[styles.box, index > 0 && styles.joined, chosen && styles.chosen]}
+          >
+            <TouchableRipple
+              onPress={() => onChange(method)}
+              accessibilityRole="radio"
+              aria-checked={chosen}
             >
-              <RadioButton.Item
-                label={label}
-                value={method}
-                position="leading"
-                mode="android"
-                color={ACCENT}
-                labelStyle={styles.label}
-              />
-              {chosen ? <Text style={styles.info}>{settings?.[key] ?? ''}</Text> : null}
-            </View>
-          );
-        })}
-      </View>
-    </RadioButton.Group>
+              <View style={styles.row}>
+                <View style={styles.ringRoom}>
+                  <View
+                    style={[
+                      styles.ring,
+                      { borderColor: chosen ? ACCENT : colors.onSurfaceVariant },
+                    ]}
+                  >
+                    {chosen ? <View style={styles.dot} /> : null}
+                  </View>
+                </View>
+                <PaperText variant="bodyLarge" style={styles.label}>
+                  {label}
+                </PaperText>
+              </View>
+            </TouchableRipple>
+            {chosen ? <Text style={styles.info}>{settings?.[key] ?? ''}</Text> : null}
+          </View>
+        );
+      })}
+    </View>
   );
 }
+
+const RING = 20;
 
 const styles = StyleSheet.create({
   group: { borderRadius: 4, overflow: 'hidden' },
   box: { borderWidth: 1, borderColor: '#DDDDDD' },
   joined: { borderTopWidth: 0 },
   chosen: { backgroundColor: '#E8F9EF' },
-  label: { textAlign: 'left', fontSize: 15 },
+  // The measures of Paper's Android radio item, which this row replaces.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  ringRoom: { borderRadius: 18 },
+  ring: {
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderWidth: 2,
+    margin: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
+  label: { flexShrink: 1, flexGrow: 1, textAlign: 'left', fontSize: 15 },
   info: { fontFamily: 'monospace', paddingHorizontal: 16, paddingBottom: 12, color: '#333' },
 });

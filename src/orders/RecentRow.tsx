@@ -7,15 +7,10 @@ import { InfoLine } from './InfoLine';
 
 type Props = { order: Order; onPress(): void };
 
-/** One order in the history; the whole card opens its detail. */
+/** One order in the history; the whole card opens its detail, and is named by what it shows. */
 export function RecentRow({ order, onPress }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Đơn hàng ${order.order_code}`}
-      onPress={onPress}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.left}>
         <InfoLine icon="clock-time-eight-outline" caption="Ngày đặt">
           <Text style={styles.value}>{formatDate(order.created_at)}</Text>

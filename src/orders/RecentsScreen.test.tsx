@@ -5,10 +5,11 @@ import { order, stubBackend } from '../../test/orderFixtures';
 import { renderWithProviders } from '../../test/render';
 import { RecentsScreen } from './RecentsScreen';
 
+// A row is named by all it shows, its code among it.
 const rowCodes = () =>
   screen
-    .queryAllByRole('button', { name: /^Đơn hàng / })
-    .map((row) => row.props.accessibilityLabel);
+    .queryAllByRole('button', { name: /VN-/ })
+    .map((row) => within(row).getByText(/^VN-/).props.children);
 
 describe('RecentsScreen', () => {
   it('filters by status tab, in the backend order, and hides rows and hint when none match', async () => {
@@ -29,13 +30,13 @@ describe('RecentsScreen', () => {
     expect(
       screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children),
     ).toEqual(['Tất cả', 'Đợi xác nhận', 'Đã xác nhận', 'Đã vận chuyển', 'Hoàn thành', 'Đã hủy']);
-    expect(rowCodes()).toEqual(['Đơn hàng VN-AAAAAA', 'Đơn hàng VN-BBBBBB', 'Đơn hàng VN-CCCCCC']);
+    expect(rowCodes()).toEqual(['VN-AAAAAA', 'VN-BBBBBB', 'VN-CCCCCC']);
 
     await user.press(screen.getByRole('tab', { name: 'Hoàn thành' }));
-    expect(rowCodes()).toEqual(['Đơn hàng VN-BBBBBB']);
+    expect(rowCodes()).toEqual(['VN-BBBBBB']);
 
     await user.press(screen.getByRole('tab', { name: 'Đợi xác nhận' }));
-    expect(rowCodes()).toEqual(['Đơn hàng VN-AAAAAA', 'Đơn hàng VN-CCCCCC']);
+    expect(rowCodes()).toEqual(['VN-AAAAAA', 'VN-CCCCCC']);
 
     await user.press(screen.getByRole('tab', { name: 'Đã vận chuyển' }));
     expect(rowCodes()).toEqual([]);
@@ -51,7 +52,7 @@ describe('RecentsScreen', () => {
     });
     const { user } = await renderWithProviders(<RecentsScreen />);
 
-    const row = await screen.findByRole('button', { name: 'Đơn hàng VN-ZZZZZZ' });
+    const row = await screen.findByRole('button', { name: /VN-ZZZZZZ/ });
     expect(within(row).getByText('4')).toBeOnTheScreen();
     expect(within(row).getByText('paypay')).toBeOnTheScreen();
 
@@ -80,13 +81,13 @@ describe('RecentsScreen', () => {
       return <RecentsScreen />;
     }
     const { user } = await renderWithProviders(<Recents />);
-    await user.press(await screen.findByRole('button', { name: 'Đơn hàng VN-AAAAAA' }));
+    await user.press(await screen.findByRole('button', { name: /VN-AAAAAA/ }));
     await screen.findByText(/^Detail: /);
 
     listed = [order('VN-BBBBBB'), ...listed];
     await act(async () => goBack());
 
-    expect(await screen.findByRole('button', { name: 'Đơn hàng VN-BBBBBB' })).toBeOnTheScreen();
-    expect(rowCodes()).toEqual(['Đơn hàng VN-BBBBBB', 'Đơn hàng VN-AAAAAA']);
+    expect(await screen.findByRole('button', { name: /VN-BBBBBB/ })).toBeOnTheScreen();
+    expect(rowCodes()).toEqual(['VN-BBBBBB', 'VN-AAAAAA']);
   });
 });

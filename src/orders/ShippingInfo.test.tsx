@@ -145,19 +145,19 @@ describe('ShippingInfo', () => {
   it('shows the chosen slot, and after clearing only the placeholder', async () => {
     holdLookups();
     const { user } = await renderHost(<Host stored={{ deliveryTime: 'Không yêu cầu' }} />);
-    expect(screen.getByDisplayValue('Không yêu cầu')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Thời gian nhận hàng, Không yêu cầu' })).toBeTruthy();
 
-    await user.press(screen.getByRole('button', { name: 'Thời gian nhận hàng' }));
+    await user.press(screen.getByRole('button', { name: /^Thời gian nhận hàng/ }));
     await user.press(await screen.findByRole('button', { name: 'Bỏ chọn' }));
 
     expect(held()).toMatch(/\|undefined\|0$/);
-    expect(screen.queryByDisplayValue('Không yêu cầu')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Thời gian nhận hàng' })).toBeTruthy();
 
     await menuSettles();
-    await user.press(screen.getByRole('button', { name: 'Thời gian nhận hàng' }));
+    await user.press(screen.getByRole('button', { name: /^Thời gian nhận hàng/ }));
     await user.press(await screen.findByText('14h ~ 16h'));
     expect(held()).toMatch(/\|14h ~ 16h\|0$/);
-    expect(screen.getByDisplayValue('14h ~ 16h')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Thời gian nhận hàng, 14h ~ 16h' })).toBeTruthy();
     await menuSettles();
   });
 
@@ -165,7 +165,7 @@ describe('ShippingInfo', () => {
     holdLookups();
     await renderHost(<Host withExtras={false} />);
     expect(screen.getByLabelText('Số điện thoại (nếu có)')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Thời gian nhận hàng' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Thời gian nhận hàng/ })).toBeNull();
     expect(screen.queryByLabelText('Lời nhắn')).toBeNull();
   });
 });

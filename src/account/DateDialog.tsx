@@ -1,0 +1,78 @@
+import {
+  Modal,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { DatePickerModalContent } from 'react-native-paper-dates';
+
+import { modalMotion } from '../core/platform/modalMotion';
+import { PICKER_LOCALE } from './datePickerLocale';
+
+type Props = {
+  visible: boolean;
+  /** The dialog's name for screen readers: the title the picker shows ("Chọn ngày"). */
+  title: string;
+  date: Date;
+  onDismiss(): void;
+  onConfirm(date: Date | undefined): void;
+};
+
+const ORIENTATIONS: (
+  'portrait' | 'portrait-upside-down' | 'landscape' | 'landscape-left' | 'landscape-right'
+)[] = ['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right'];
+const WIDE = 650;
+
+/**
+ * The calendar picker in a dialog of the picker library's own layout, named by its title: the
+ * library's dialog carries no name for screen readers.
+ */
+export function DateDialog({ visible, title, date, onDismiss, onConfirm }: Props) {
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Modal
+        animationType={modalMotion}
+        transparent
+        visible={visible}
+        onRequestClose={onDismiss}
+        presentationStyle="overFullScreen"
+        supportedOrientations={ORIENTATIONS}
+        statusBarTranslucent
+        aria-label={title}
+      >
+        <TouchableWithoutFeedback onPress={onDismiss}>
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]} />
+        </TouchableWithoutFeedback>
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
+          <View
+            style={[
+              styles.content,
+              { backgroundColor: colors.elevation.level3 },
+              width > WIDE && styles.wide,
+            ]}
+          >
+            <DatePickerModalContent
+              locale={PICKER_LOCALE}
+              mode="single"
+              // The typed-date field's only name in the browser.
+              placeholder="Nhập ngày"
+              date={date}
+              onDismiss={onDismiss}
+              onConfirm={({ date: picked }) => onConfirm(picked)}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  content: { flex: 1, width: '100%' },
+  wide: { maxWidth: 400, maxHeight: 600, borderRadius: 28, width: '100%', overflow: 'hidden' },
+});

@@ -1,0 +1,3 @@
+import type { ModalMotion } from './modalMotion';
+
+export const modalMotion = 'slide' satisfies ModalMotion;

@@ -1,0 +1,3 @@
+import type { ModalMotion } from './modalMotion';
+
+export const modalMotion = 'none' satisfies ModalMotion;

@@ -1,0 +1,3 @@
+import type { ScrollRegionProps } from './scrollRegion';
+
+export const scrollRegionProps = {} satisfies ScrollRegionProps;
