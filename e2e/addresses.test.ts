@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import type { Category, Product } from '../src/core/api/contract';
 import { SHIPPING_LABEL } from '../test/shippingLabels';
+import { tileName } from '../test/tileName';
 
 const base = () => process.env.SHOP_BASE_URL ?? '';
 const at = (path: string) => new RegExp(`^${base()}${path}$`);
@@ -25,7 +26,7 @@ const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 const tab = (page: Page, label: string) =>
   page.getByRole('tab', { name: new RegExp(label) }).filter({ visible: true });
-const button = (page: Page, name: string) =>
+const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const backArrow = (page: Page) =>
   page.getByRole('link', { name: 'Quay lại', exact: true }).filter({ visible: true });
@@ -66,7 +67,7 @@ test('back and forward go between tabs and screens as the back arrow does', asyn
   // own address; back closes it, as the arrow does, and forward opens it again.
   await page.getByRole('tab', { name: shelf.name, exact: true }).click();
   await expect(page).toHaveURL(at(`/store/${shelf.id}`));
-  await button(page, product.name).click();
+  await button(page, tileName(product.name)).click();
   await expect(page).toHaveURL(at(`/product/${product.id}`));
   await expect(page).toHaveTitle(`Sản phẩm – Chợ Việt`);
   await backArrow(page).click();
@@ -103,7 +104,7 @@ test('a reload keeps the screen: a product, and a category of the Store', async 
   await expect(sale).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: shelf.name, exact: true }).click();
 
-  await button(page, product.name).click();
+  await button(page, tileName(product.name)).click();
   await page.reload();
   await expect(visible(page, product.name)).toBeVisible();
   await expect(page.getByRole('toolbar', { name: 'Mua hàng' })).toBeVisible();
