@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
@@ -13,12 +13,16 @@ import { PaperIcon } from '../core/icons/PaperIcon';
 import { sharedScripts } from '../core/platform/sharedScripts';
 import { systemAlert } from '../core/platform/systemAlert';
 import { RootProvider } from '../core/store/RootProvider';
+import { navigationFonts, paperFonts } from './fontThemes';
 import { RootStack } from './RootStack';
 
 export const theme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, background: '#FFF' },
+  fonts: paperFonts,
 };
+
+const NAVIGATION_THEME = { ...DefaultTheme, fonts: navigationFonts };
 
 const PAPER_SETTINGS = { icon: PaperIcon };
 
@@ -51,7 +55,7 @@ export function AppShell() {
   return (
     <SafeAreaView edges={['bottom']} style={styles.frame}>
       <AppProviders>
-        <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+        <NavigationContainer documentTitle={DOCUMENT_TITLE} theme={NAVIGATION_THEME}>
           <RootStack />
         </NavigationContainer>
         <systemAlert.Host />

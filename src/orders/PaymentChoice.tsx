@@ -3,6 +3,7 @@ import { RadioButton } from 'react-native-paper';
 
 import type { OrderSettings, PaymentMethod } from '../core/api/contract';
 import { PAY_METHOD } from '../core/constants';
+import { fonts } from '../core/platform/fonts';
 import { ACCENT } from './ShippingField';
 
 const METHODS: readonly PaymentMethod[] = ['transfer', 'cod'];
@@ -35,7 +36,9 @@ export function PaymentChoice({ value, onChange, settings }: Props) {
                 color={ACCENT}
                 labelStyle={styles.label}
               />
-              {chosen ? <Text style={styles.info}>{settings?.[key] ?? ''}</Text> : null}
+              {chosen ? (
+                <Text style={[styles.info, fonts.mono]}>{settings?.[key] ?? ''}</Text>
+              ) : null}
             </View>
           );
         })}
@@ -50,5 +53,5 @@ const styles = StyleSheet.create({
   joined: { borderTopWidth: 0 },
   chosen: { backgroundColor: '#E8F9EF' },
   label: { textAlign: 'left', fontSize: 15 },
-  info: { fontFamily: 'monospace', paddingHorizontal: 16, paddingBottom: 12, color: '#333' },
+  info: { paddingHorizontal: 16, paddingBottom: 12, color: '#333' },
 });
