@@ -25,12 +25,19 @@ type DomNode = {
   shadowRoots?: DomNode[];
 };
 
+/** Waits until the shop's fonts are in use: they come once the first screen has loaded. */
+async function fontsInUse(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.fonts].some((face) => face.family.includes('Roboto') && face.status === 'loaded'),
+  );
+}
+
 /**
  * Every element on screen whose own text has Vietnamese letters, with the fonts the browser drew
- * that text in, once the page's fonts have arrived as a customer would see them.
+ * that text in, once the fonts it needs have arrived.
  */
 async function vietnameseRuns(page: Page): Promise<Run[]> {
-  // Reading a layout makes the browser ask for the fonts the page now needs; then wait for them.
+  // Reading a layout makes the browser ask for what the page now needs; then wait for it.
   await page.evaluate(async () => {
     void document.body.offsetHeight;
     await document.fonts.ready;
@@ -105,6 +112,8 @@ test('Home, its tabs and header are drawn in the shop font alone', async ({ page
   await page.goto(base());
   await expect(page.getByRole('button', { name: `Xem tất cả ${first!.name}` })).toBeVisible();
 
+  await fontsInUse(page);
+
   const runs = await vietnameseRuns(page);
   expect(misdrawn(runs)).toEqual([]);
   // The tab labels come from the navigator's theme, the product names from plain text.
@@ -115,16 +124,18 @@ test('Home, its tabs and header are drawn in the shop font alone', async ({ page
 test('the product page and its toast are drawn in the shop font alone', async ({ page }) => {
   const [first] = await catalogue(page);
   const product = first!.products.find((p: Product) => p.is_active)!;
-  // The toast hides itself after a while: the clock stops once it is up, so it stays.
   await page.clock.install();
   await page.goto(base());
   await page.getByText(product.name, { exact: true }).filter({ visible: true }).first().click();
   const add = page.getByText('Thêm vào giỏ hàng', { exact: true }).filter({ visible: true });
   await expect(add).toBeVisible();
+  await fontsInUse(page);
+  // The toast hides itself after a while: from the tap on, the clock moves only as far as the
+  // toast needs to slide in.
+  await page.clock.pauseAt(Date.now() + 1000);
   await add.click();
-  const toast = page.getByText('Đã thêm vào giỏ hàng', { exact: true });
-  await expect(toast).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await page.clock.runFor(1000);
+  await expect(page.getByText('Đã thêm vào giỏ hàng', { exact: true })).toBeVisible();
 
   const runs = await vietnameseRuns(page);
   expect(misdrawn(runs)).toEqual([]);
@@ -147,6 +158,7 @@ test('checkout draws its fields in the shop font and the bank details in its mon
   await page.getByRole('button', { name: 'Đặt hàng', exact: true }).click();
   await expect(page.getByText(/Số tài khoản/).filter({ visible: true })).toBeVisible();
   await page.getByRole('textbox', { name: 'Họ', exact: true }).fill('Nguyễn');
+  await fontsInUse(page);
 
   const runs = await vietnameseRuns(page);
   expect(misdrawn(runs)).toEqual([]);

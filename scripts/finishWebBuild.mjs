@@ -48,7 +48,7 @@ const index = join(dir, 'index.html');
     html = html.replaceAll(file, `/${relative(dir, built).split(sep).join('/')}`);
     console.log(`${relative(dir, built)}: ${font.length} bytes`);
   }
-  writeFileSync(index, html);
+  if (html !== readFileSync(index, 'utf8')) writeFileSync(index, html);
 }
 
 function charactersOf(face) {

@@ -10,6 +10,7 @@ import { prefetchCatalogue } from '../catalog';
 import { DialogProvider } from '../core/dialog/DialogProvider';
 import { AppIcons } from '../core/icons/AppIcons';
 import { PaperIcon } from '../core/icons/PaperIcon';
+import { fonts } from '../core/platform/fonts';
 import { sharedScripts } from '../core/platform/sharedScripts';
 import { systemAlert } from '../core/platform/systemAlert';
 import { RootProvider } from '../core/store/RootProvider';
@@ -72,8 +73,12 @@ export function App() {
   // Registers the icon font before the first frame: icons drawn before that draw blank, and
   // then a second time once the font is in. The page already preloads the file itself.
   void AppIcons.loadFont().catch(() => undefined);
-  // The code that later screens share arrives once the first screen is up.
-  useEffect(() => sharedScripts.warmUp(), []);
+  // The code that later screens share, and in the browser the fonts, arrive once the first
+  // screen is up.
+  useEffect(() => {
+    sharedScripts.warmUp();
+    fonts.warmUp();
+  }, []);
   return (
     <SafeAreaProvider>
       <AppShell />

@@ -4,4 +4,5 @@ import type { AppFonts } from './fonts';
 export const fonts = {
   sans: null,
   mono: { fontFamily: 'monospace' },
+  warmUp: () => undefined,
 } satisfies AppFonts;
