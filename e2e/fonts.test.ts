@@ -7,11 +7,11 @@ const base = () => process.env.SHOP_BASE_URL ?? '';
 const SANS = 'Roboto';
 const MONO = 'Roboto Mono';
 
-// Letters that only Vietnamese text has, among them the accented ones of Latin-1.
+// The letters of Vietnamese beyond ASCII: a text with one of them is Vietnamese text here.
 const VIETNAMESE =
   /[ÀÁÂÃÈÉÊÌÍÒÓÔÕÙÚÝàáâãèéêìíòóôõùúýĂăĐđĨĩŨũƠơƯư\u1EA0-\u1EF9]|[\u0300\u0301\u0303\u0309\u0323]/u;
-// What the shop's fonts hold: Latin with the Vietnamese letters, general punctuation and "₫".
-// Anything else (Japanese, full-width signs) is the system's to draw.
+// Roughly what the shop's fonts hold: Latin with the Vietnamese letters, general punctuation
+// and "₫". Anything else (Japanese, full-width signs) is the system's to draw.
 const SHOP_RANGE = /[\u0020-\u024F\u1EA0-\u1EF9\u2000-\u206F\u20AB]|[\u0300-\u036F]/u;
 
 type Font = { familyName: string; isCustomFont: boolean; glyphCount: number };

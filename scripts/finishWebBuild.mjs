@@ -71,6 +71,7 @@ function weightsOf(face) {
   if (!min) return undefined;
   return { wght: max ? { min: Number(min), max: Number(max) } : Number(min) };
 }
+
 const font = files(dir).find((path) => /AppIcons\.[0-9a-f]+\.ttf$/.test(path));
 if (font) {
   const href = `/${relative(dir, font).split(sep).join('/')}`;
