@@ -6,7 +6,7 @@ export const FONT_FACES_ID = 'shop-fonts';
 
 // The page declares these (public/index.html): the system stacks of many browsers draw
 // Vietnamese letters from a second font mid-word. Until they are in use, the system's own
-// sans-serif and monospace, which hold those letters whole.
+// sans-serif, which holds those letters whole, and monospace (the notes are on later screens).
 export const fonts = {
   sans: "'Roboto Variable', sans-serif",
   mono: { fontFamily: "'Roboto Mono', monospace" },
