@@ -1,13 +1,19 @@
 // Finishes the web export in dist/:
+// - the shop's fonts, which index.html names by their package files, are cut to what each
+//   @font-face needs and written under assets/ with their content's hash;
 // - index.html preloads the icon font, so its request starts with the bundle's instead of after
 //   the bundle has run, and the first frame already has its icons;
 // - NAME.br and NAME.gz are written beside each text file, once, at the strongest levels; the
 //   backend sends them to browsers that take them, instead of compressing per request.
 // - sw.js, the service worker that keeps the build for visits without a connection
 //   (scripts/offlineWorker.mjs).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { basename, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import subsetFont from 'subset-font';
 
 import { writeOfflineWorker } from './offlineWorker.mjs';
 
@@ -23,6 +29,53 @@ function files(dir) {
 const dir = process.argv[2] ?? 'dist';
 
 const index = join(dir, 'index.html');
+
+// Each font file keeps the characters of its @font-face's unicode-range and, of a variable font,
+// the weights of its font-weight (a range, or one weight it is fixed at): the packages' files
+// hold every weight from 100 to 900. Hinting goes too: browsers on phones ignore it.
+{
+  const require = createRequire(import.meta.url);
+  let html = readFileSync(index, 'utf8');
+  const faces = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map((match) => match[1]);
+  for (const file of new Set(html.match(/@fontsource[\w-]*\/[\w./-]+\.woff2/g))) {
+    const face = faces.find((rule) => rule.includes(file));
+    if (!face) throw new Error(`${file} is not the source of an @font-face in ${index}`);
+    const font = await subsetFont(readFileSync(require.resolve(file)), charactersOf(face), {
+      targetFormat: 'woff2',
+      noHinting: true,
+      variationAxes: weightsOf(face),
+    });
+    const hash = createHash('md5').update(font).digest('hex');
+    const built = join(dir, 'assets', 'fonts', `${basename(file, '.woff2')}.${hash}.woff2`);
+    mkdirSync(join(dir, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(built, font);
+    html = html.replaceAll(file, `/${relative(dir, built).split(sep).join('/')}`);
+    console.log(`${relative(dir, built)}: ${font.length} bytes`);
+  }
+  if (html !== readFileSync(index, 'utf8')) writeFileSync(index, html);
+}
+
+function charactersOf(face) {
+  const ranges = face.match(/unicode-range:([^;]+);/)?.[1];
+  if (!ranges) throw new Error(`an @font-face without a unicode-range: ${face}`);
+  return ranges
+    .split(',')
+    .map((range) => range.trim().replace(/^U\+/i, '').split('-'))
+    .flatMap(([first, last = first]) => {
+      const from = parseInt(first, 16);
+      return Array.from({ length: parseInt(last, 16) - from + 1 }, (_, i) =>
+        String.fromCodePoint(from + i),
+      );
+    })
+    .join('');
+}
+
+function weightsOf(face) {
+  const [, min, max] = face.match(/font-weight:\s*(\d+)(?:\s+(\d+))?\s*;/) ?? [];
+  if (!min) return undefined;
+  return { wght: max ? { min: Number(min), max: Number(max) } : Number(min) };
+}
+
 const font = files(dir).find((path) => /AppIcons\.[0-9a-f]+\.ttf$/.test(path));
 if (font) {
   const href = `/${relative(dir, font).split(sep).join('/')}`;

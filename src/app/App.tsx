@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme as NavigationTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
@@ -12,19 +12,24 @@ import { prefetchCatalogue } from '../catalog';
 import { DialogProvider } from '../core/dialog/DialogProvider';
 import { AppIcons } from '../core/icons/AppIcons';
 import { PaperIcon } from '../core/icons/PaperIcon';
+import { fonts } from '../core/platform/fonts';
 import { makeInstallable } from '../core/platform/installable';
 import { navigationHistory } from '../core/platform/navigationHistory';
 import { sharedScripts } from '../core/platform/sharedScripts';
 import { systemAlert } from '../core/platform/systemAlert';
 import { RootProvider } from '../core/store/RootProvider';
 import { FRAME_MAX_WIDTH } from '../core/useFrameWidth';
+import { navigationFonts, paperFonts } from './fontThemes';
 import { LINKING } from './linking';
 import { RootStack } from './RootStack';
 
 export const theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: '#FFF' },
+  fonts: paperFonts,
 };
+
+const NAVIGATION_THEME = { ...NavigationTheme, fonts: navigationFonts };
 
 const PAPER_SETTINGS = { icon: PaperIcon };
 
@@ -63,7 +68,11 @@ export function AppShell() {
       <View style={styles.beside}>
         <View style={styles.column}>
           <AppProviders>
-            <NavigationContainer documentTitle={DOCUMENT_TITLE} linking={LINKING_OPTIONS}>
+            <NavigationContainer
+              documentTitle={DOCUMENT_TITLE}
+              linking={LINKING_OPTIONS}
+              theme={NAVIGATION_THEME}
+            >
               <RootStack />
             </NavigationContainer>
             <systemAlert.Host />
@@ -82,9 +91,13 @@ export function App() {
   // Registers the icon font before the first frame: icons drawn before that draw blank, and
   // then a second time once the font is in. The page already preloads the file itself.
   void AppIcons.loadFont().catch(() => undefined);
-  // The code that later screens share arrives once the first screen is up.
-  useEffect(() => sharedScripts.warmUp(), []);
-  // Then the shop becomes installable, and the browser keeps its files for visits offline.
+  // The code that later screens share, and in the browser the fonts, arrive once the first
+  // screen is up; then the shop becomes installable, and the browser keeps its files for
+  // visits offline.
+  useEffect(() => {
+    sharedScripts.warmUp();
+    fonts.warmUp();
+  }, []);
   useEffect(() => makeInstallable(), []);
   return (
     <SafeAreaProvider>

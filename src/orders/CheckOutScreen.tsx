@@ -7,6 +7,7 @@ import { useCartUI } from '../cart';
 import type { OrderCalculation, PaymentMethod } from '../core/api/contract';
 import { useDialog } from '../core/dialog/DialogProvider';
 import { FormScroll } from '../core/FormScroll';
+import { fonts } from '../core/platform/fonts';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
@@ -124,7 +125,7 @@ export function CheckOutScreen({ navigation }: Props) {
     <FormScroll style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.block}>
         {auth ? null : <GuestCard onSignIn={() => navigation.navigate('RegisterLogin')} />}
-        <Text style={styles.note}>
+        <Text style={[styles.note, fonts.mono]}>
           {
             "Lưu ý: Các trường có dấu '*' là các trường cần thiết. hãy kiểm tra các thông tin trước khi xác nhận nhé."
           }
@@ -172,7 +173,9 @@ export function CheckOutScreen({ navigation }: Props) {
         <PaymentChoice value={payment} onChange={setPayment} settings={calculation?.settings} />
         <Card style={styles.card} mode="outlined">
           <Card.Content>
-            <Text style={styles.note}>{calculation?.settings?.delivery_policy ?? ''}</Text>
+            <Text style={[styles.note, fonts.mono]}>
+              {calculation?.settings?.delivery_policy ?? ''}
+            </Text>
           </Card.Content>
         </Card>
         <Text style={styles.section}>Đơn hàng</Text>
@@ -195,7 +198,7 @@ const styles = StyleSheet.create({
   content: { padding: 10 },
   block: { backgroundColor: '#FFF', borderRadius: 6, padding: 12 },
   card: { marginBottom: 12, backgroundColor: '#FFF' },
-  note: { fontFamily: 'monospace', color: 'grey', marginBottom: 8 },
+  note: { color: 'grey', marginBottom: 8 },
   section: { fontSize: 17, fontWeight: 'bold', marginTop: 12, marginBottom: 8 },
   required: { color: 'red' },
   confirm: { marginTop: 16, paddingVertical: 4 },

@@ -1,12 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { fonts } from '../core/platform/fonts';
+
 /** Asks a guest to sign in, with the link to do so. */
 export function GuestCard({ onSignIn }: { onSignIn: () => void }) {
   return (
     <Card style={styles.card} mode="outlined">
       <Card.Content>
-        <Text style={styles.note}>
+        <Text style={[styles.note, fonts.mono]}>
           Hãy
           <Text accessibilityRole="link" style={styles.link} onPress={onSignIn}>
             {' đăng nhập '}
@@ -20,6 +22,6 @@ export function GuestCard({ onSignIn }: { onSignIn: () => void }) {
 
 const styles = StyleSheet.create({
   card: { marginBottom: 12, backgroundColor: '#FFF' },
-  note: { fontFamily: 'monospace', color: 'grey' },
+  note: { color: 'grey' },
   link: { color: 'blue', textDecorationLine: 'underline' },
 });

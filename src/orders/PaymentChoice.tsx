@@ -3,6 +3,7 @@ import { Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper
 
 import type { OrderSettings, PaymentMethod } from '../core/api/contract';
 import { PAY_METHOD } from '../core/constants';
+import { fonts } from '../core/platform/fonts';
 import { ACCENT } from './ShippingField';
 
 const METHODS: readonly PaymentMethod[] = ['transfer', 'cod'];
@@ -55,7 +56,7 @@ export function PaymentChoice({ value, onChange, settings }: Props) {
                 </PaperText>
               </View>
             </TouchableRipple>
-            {chosen ? <Text style={styles.info}>{settings?.[key] ?? ''}</Text> : null}
+            {chosen ? <Text style={[styles.info, fonts.mono]}>{settings?.[key] ?? ''}</Text> : null}
           </View>
         );
       })}
@@ -84,5 +85,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
   label: { flexShrink: 1, flexGrow: 1, textAlign: 'left', fontSize: 15 },
-  info: { fontFamily: 'monospace', paddingHorizontal: 16, paddingBottom: 12, color: '#333' },
+  info: { paddingHorizontal: 16, paddingBottom: 12, color: '#333' },
 });

@@ -1,0 +1,21 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { configureFonts, MD3LightTheme } from 'react-native-paper';
+
+import { fonts } from '../core/platform/fonts';
+
+const { sans } = fonts;
+
+/** The UI kit's type scale in the app's family, keeping each style's size and weight. */
+export const paperFonts = sans
+  ? configureFonts({ config: { fontFamily: sans } })
+  : MD3LightTheme.fonts;
+
+/** The navigators' fonts (headers, back buttons, tab labels) in the app's family. */
+export const navigationFonts: Theme['fonts'] = sans
+  ? {
+      regular: { ...DefaultTheme.fonts.regular, fontFamily: sans },
+      medium: { ...DefaultTheme.fonts.medium, fontFamily: sans },
+      bold: { ...DefaultTheme.fonts.bold, fontFamily: sans },
+      heavy: { ...DefaultTheme.fonts.heavy, fontFamily: sans },
+    }
+  : DefaultTheme.fonts;
