@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import nodemailer from 'nodemailer';
@@ -40,7 +40,10 @@ export function createMailer(options: MailerOptions): Mailer {
     // Off the event loop, as SMTP's network writes are.
     await mkdir(options.outboxDir, { recursive: true });
     const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(3).toString('hex')}.json`;
-    await writeFile(join(options.outboxDir, name), String(info.message));
+    // Written aside and then renamed, so a reader of the outbox never finds half a mail.
+    const path = join(options.outboxDir, name);
+    await writeFile(`${path}.part`, String(info.message));
+    await rename(`${path}.part`, path);
   }
 
   async function build(mail: Mail): Promise<void> {
