@@ -4,7 +4,6 @@ import { useEffect, type ComponentProps } from 'react';
 
 import { product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
-import { tileName } from '../../test/tileName';
 import { OPEN_FAILED, RETRY } from '../core/LoadFailed';
 import { useRootContext } from '../core/store/RootProvider';
 import { ProductScreen } from './ProductScreen';
@@ -199,7 +198,9 @@ describe('opened from its address, before Home has loaded the catalogue', () => 
     expect(await screen.findByText('Sản phẩm 5')).toBeOnTheScreen();
     await loaded();
     expect(sentBodies).toEqual([{ id: 5 }]);
-    expect(screen.getByRole('button', { name: tileName('Sản phẩm 6') })).toBeOnTheScreen();
+    // The related products come shuffled: any of the shelf's others will do.
+    const related = screen.getAllByRole('button', { name: /^Sản phẩm (?!5\b)\d+\b/ });
+    expect(related[0]).toBeOnTheScreen();
   });
 
   it('says that an unknown product does not exist, and leads back to Home', async () => {
