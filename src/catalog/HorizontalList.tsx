@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useRootNavigation } from '../core/navigation';
+import { afterPaint } from '../core/platform/afterPaint';
 import { listEntries } from './listEntries';
 import { ProductTile } from './ProductTile';
 import { isSeeMore, type ListEntry, type Product } from '../core/records';
@@ -48,9 +49,11 @@ export const HorizontalList = memo(function HorizontalList({
     [products, isHorizontal, categoryId, hideId],
   );
 
-  // Pushed, so a related product opens a further page above the current one.
+  // Pushed, so a related product opens a further page above the current one; after the tap's
+  // frame, which the page's first drawing would otherwise hold back.
   const openProduct = useCallback(
-    (product: Product) => navigation.push('Product', { product, categoryId: product.category_id }),
+    (product: Product) =>
+      afterPaint(() => navigation.push('Product', { product, categoryId: product.category_id })),
     [navigation],
   );
   const openStore = useCallback(

@@ -3,19 +3,32 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { picture } from '../core/platform/picture';
 import { pictureUrl, type Category } from '../core/records';
+import { GRID_COLUMNS } from './homeRows';
 
-type Props = { categories: readonly Category[]; onOpen(categoryId: number): void };
+type Props = {
+  /** The cells of this row, at most four. */
+  categories: readonly Category[];
+  /** The grid's first and last rows keep its space above and below. */
+  first: boolean;
+  last: boolean;
+  onOpen(categoryId: number): void;
+};
 
-/** Every category, four to a row; a cell opens the category in the Store. */
-export const CategoryGrid = memo(function CategoryGrid({ categories, onOpen }: Props) {
+/** One row of the grid of every category, four to a row; a cell opens the category in the Store. */
+export const CategoryGridRow = memo(function CategoryGridRow({
+  categories,
+  first,
+  last,
+  onOpen,
+}: Props) {
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.grid}>
+    <View style={[styles.row, first && styles.first, last && styles.last]}>
       {categories.map((category, index) => (
         <CatalogItem
           key={`${category.id}_${index}`}
           category={category}
-          width={width / 4}
+          width={width / GRID_COLUMNS}
           onOpen={onOpen}
         />
       ))}
@@ -42,7 +55,9 @@ function CatalogItem({ category, width, onOpen }: ItemProps) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#FFF', paddingVertical: 8 },
+  row: { flexDirection: 'row', backgroundColor: '#FFF' },
+  first: { paddingTop: 8 },
+  last: { paddingBottom: 8 },
   cell: { alignItems: 'center', paddingVertical: 6 },
   box: {
     width: '80%',
