@@ -1,5 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useRootNavigation } from '../core/navigation';
 import { afterPaint } from '../core/platform/afterPaint';
@@ -17,6 +24,7 @@ export type HorizontalListProps = {
   /** One product to leave out, such as the one whose page shows the list. */
   hideId?: number;
   onEndReached?: () => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Shows a spinner after the last tile while the next page loads. */
   loading?: boolean;
   /**
@@ -38,6 +46,7 @@ export const HorizontalList = memo(function HorizontalList({
   isHorizontal = true,
   hideId,
   onEndReached,
+  onScroll,
   loading = false,
   firstTiles = BATCH_TILES,
 }: HorizontalListProps) {
@@ -99,6 +108,7 @@ export const HorizontalList = memo(function HorizontalList({
       showsVerticalScrollIndicator={false}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}
+      onScroll={onScroll}
       ListFooterComponent={footer}
       initialNumToRender={firstTiles}
       maxToRenderPerBatch={firstTiles}

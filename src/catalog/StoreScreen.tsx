@@ -20,7 +20,7 @@ export function StoreScreen({ route }: Props) {
   const { category } = useRootContext();
   // Shuffled again only when a new catalogue arrives.
   const tabs = useMemo(() => storeTabs(category), [category]);
-  const { selected, gridTabId, shown, loadingMore, select, onEndReached } = useStorePages(
+  const { selected, gridTabId, shown, loadingMore, select, onEndReached, onScroll } = useStorePages(
     tabs,
     categoryId,
   );
@@ -52,6 +52,7 @@ export function StoreScreen({ route }: Props) {
           products={shown}
           isHorizontal={false}
           onEndReached={onEndReached}
+          onScroll={onScroll}
           loading={loadingMore}
         />
       </View>

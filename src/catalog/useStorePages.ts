@@ -1,10 +1,18 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Category, Product } from '../core/records';
 import { STORE_PAGE_SIZE } from './storeTabs';
 
 /** The grid's short pause before a further page, so the spinner is seen. */
 export const PAGE_DELAY = 300;
+/**
+ * How long the grid rests at its end, scrolled there, before that counts as reaching the end
+ * again: at the very end a further scroll gives no event, and so no further end signal.
+ */
+export const END_REST = 400;
+/** How near the end counts as at it, in visible lengths: the grid's own end threshold. */
+const END_NEAR = 0.2;
 
 type State = {
   selected: number;
@@ -56,11 +64,21 @@ export function useStorePages(tabs: readonly Category[], initialId: number) {
   // The first end signal of the screen's life loads nothing: a grid that is still empty or
   // short gives one as soon as it is laid out.
   const firstSignalPending = useRef(true);
+  // That signal was swallowed while the customer may really be at the end: the end reached
+  // again (resting there, scrolled down) loads after all.
+  const swallowed = useRef(false);
+  const atEnd = useRef(false);
+  const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const cancelPage = () => {
+  const cancelRest = useCallback(() => {
+    if (rest.current) clearTimeout(rest.current);
+    rest.current = null;
+  }, []);
+  const cancelPage = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
-  };
+    cancelRest();
+  }, [cancelRest]);
 
   useEffect(() => {
     const tab = tabs.find((t) => t.id === state.selected);
@@ -69,9 +87,13 @@ export function useStorePages(tabs: readonly Category[], initialId: number) {
     // A page asked for in the old tab must not land in the new one.
     cancelPage();
     dispatch({ type: 'fill', tab });
-  }, [state.selected, tabs]);
+  }, [state.selected, tabs, cancelPage]);
 
-  useEffect(() => cancelPage, []);
+  useEffect(() => cancelPage, [cancelPage]);
+  // A tab's grid starts at its top.
+  useEffect(() => {
+    atEnd.current = false;
+  }, [state.tab]);
 
   const tabProducts = state.tab?.products ?? NONE;
   const shown = useMemo(
@@ -81,20 +103,50 @@ export function useStorePages(tabs: readonly Category[], initialId: number) {
 
   const select = useCallback((id: number) => dispatch({ type: 'select', id }), []);
 
-  const onEndReached = useCallback(() => {
-    if (firstSignalPending.current) {
-      firstSignalPending.current = false;
-      return;
-    }
+  const loadMore = useCallback(() => {
     if (state.loadingMore) return;
     const next = state.page + 1;
     if (Math.min(tabProducts.length, next * STORE_PAGE_SIZE) === shown.length) return;
+    swallowed.current = false;
     dispatch({ type: 'loading' });
     timer.current = setTimeout(() => {
       timer.current = null;
       dispatch({ type: 'page', page: next });
     }, PAGE_DELAY);
   }, [state.loadingMore, state.page, tabProducts, shown.length]);
+  const latestLoadMore = useRef(loadMore);
+  useEffect(() => {
+    latestLoadMore.current = loadMore;
+  }, [loadMore]);
+
+  const restAtEnd = useCallback(() => {
+    cancelRest();
+    if (!swallowed.current || !atEnd.current) return;
+    rest.current = setTimeout(() => {
+      rest.current = null;
+      if (swallowed.current && atEnd.current) latestLoadMore.current();
+    }, END_REST);
+  }, [cancelRest]);
+
+  const onEndReached = useCallback(() => {
+    if (firstSignalPending.current) {
+      firstSignalPending.current = false;
+      swallowed.current = true;
+      restAtEnd();
+      return;
+    }
+    loadMore();
+  }, [loadMore, restAtEnd]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      atEnd.current = contentOffset.y > 0 && left < END_NEAR * layoutMeasurement.height;
+      restAtEnd();
+    },
+    [restAtEnd],
+  );
 
   return {
     selected: state.selected,
@@ -104,5 +156,6 @@ export function useStorePages(tabs: readonly Category[], initialId: number) {
     loadingMore: state.loadingMore,
     select,
     onEndReached,
+    onScroll,
   };
 }
