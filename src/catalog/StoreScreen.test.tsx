@@ -110,17 +110,19 @@ it('pages a tab of 45 by 20, ignoring the first end signal, with a spinner betwe
   expect(screen.queryByLabelText('Đang tải')).toBeNull();
 });
 
-// At the very end no scroll follows, so no further end signal: resting there is reaching it again.
+// At the very end a further scroll gives no event, and so no further end signal: resting
+// there, scrolled down, is reaching the end again.
 it.each([
-  ['resting at the end gets the next page', [1300], 40],
-  ['scrolling back up before the rest is over gets none', [1300, 400], 20],
-  ['a first signal without a scroll to the end gets none', [], 20],
-])('after the first end signal, %s', async (_, offsets, expected) => {
+  ['resting at the end after the first end signal gets the next page', [1300], true, 40],
+  ['resting at the end before the list signals it gets the next page', [1300], false, 40],
+  ['scrolling back up before the rest is over gets none', [1300, 400], true, 20],
+  ['a first end signal without a scroll gets none', [], true, 20],
+])('%s', async (_, offsets, signal, expected) => {
   await openStore({ categoryId: 2 });
   jest.useFakeTimers();
 
   scrollTo(offsets[0] ?? 0);
-  endSignal();
+  if (signal) endSignal();
   for (const y of offsets.slice(1)) scrollTo(y);
   await act(() => jest.advanceTimersByTime(END_REST - 1));
   expect(screen.queryByLabelText('Đang tải')).toBeNull();
@@ -129,6 +131,20 @@ it.each([
   expect(screen.queryByLabelText('Đang tải') !== null).toBe(expected > 20);
   await act(() => jest.advanceTimersByTime(PAGE_DELAY));
   expect(gridIds()).toEqual(ids(101, expected));
+  expect(screen.queryByLabelText('Đang tải')).toBeNull();
+});
+
+it('a page that landed while the grid was at its end is not followed by another', async () => {
+  await openStore({ categoryId: 2 });
+  jest.useFakeTimers();
+  endSignal();
+  scrollTo(1300);
+  // The list signals the end, and the scroll runs on a little as the page comes.
+  endSignal();
+  scrollTo(1310);
+  await act(() => jest.advanceTimersByTime(PAGE_DELAY + END_REST));
+
+  expect(gridIds()).toEqual(ids(101, 40));
   expect(screen.queryByLabelText('Đang tải')).toBeNull();
 });
 

@@ -1,6 +1,5 @@
 import { apiRequest } from '../core/api/apiRequest';
 import type { ShopSettings } from '../core/api/contract';
-import { preparePriceFormat } from '../core/format';
 import type { Banner, Category, ProductImage } from '../core/records';
 
 export type Catalogue = {
@@ -45,11 +44,7 @@ let early: Promise<Catalogue> | null = null;
  * on its way while the app renders. Home's first load takes this request instead of a new one.
  */
 export function prefetchCatalogue(): void {
-  if (early === null) {
-    early = fetchCatalogue();
-    // While the reply travels: the prices it brings are then drawn at once.
-    setTimeout(preparePriceFormat, 0);
-  }
+  early ??= fetchCatalogue();
   // Home reports a failure when it takes the request; until then it is not unhandled.
   early.catch(() => undefined);
 }

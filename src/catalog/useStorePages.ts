@@ -6,10 +6,7 @@ import { STORE_PAGE_SIZE } from './storeTabs';
 
 /** The grid's short pause before a further page, so the spinner is seen. */
 export const PAGE_DELAY = 300;
-/**
- * How long the grid rests at its end, scrolled there, before that counts as reaching the end
- * again: at the very end a further scroll gives no event, and so no further end signal.
- */
+/** How long the grid rests at its end, scrolled there, before its next page comes. */
 export const END_REST = 400;
 /** How near the end counts as at it, in visible lengths: the grid's own end threshold. */
 const END_NEAR = 0.2;
@@ -64,11 +61,12 @@ export function useStorePages(tabs: readonly Category[], initialId: number) {
   // The first end signal of the screen's life loads nothing: a grid that is still empty or
   // short gives one as soon as it is laid out.
   const firstSignalPending = useRef(true);
-  // That signal was swallowed while the customer may really be at the end: the end reached
-  // again (resting there, scrolled down) loads after all.
-  const swallowed = useRef(false);
-  const atEnd = useRef(false);
+  // The grid scrolled to its end and resting there loads its next page too: at the very end a
+  // further scroll gives no event, and so no further end signal. Only an end seen after the
+  // last page landed counts, so a page is never asked for twice.
   const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const seenHeight = useRef(0);
+  const loadedAtHeight = useRef(0);
 
   const cancelRest = useCallback(() => {
     if (rest.current) clearTimeout(rest.current);
@@ -90,9 +88,10 @@ export function useStorePages(tabs: readonly Category[], initialId: number) {
   }, [state.selected, tabs, cancelPage]);
 
   useEffect(() => cancelPage, [cancelPage]);
-  // A tab's grid starts at its top.
+  // A tab's grid starts anew.
   useEffect(() => {
-    atEnd.current = false;
+    seenHeight.current = 0;
+    loadedAtHeight.current = 0;
   }, [state.tab]);
 
   const tabProducts = state.tab?.products ?? NONE;
@@ -104,48 +103,43 @@ export function useStorePages(tabs: readonly Category[], initialId: number) {
   const select = useCallback((id: number) => dispatch({ type: 'select', id }), []);
 
   const loadMore = useCallback(() => {
+    cancelRest();
     if (state.loadingMore) return;
     const next = state.page + 1;
     if (Math.min(tabProducts.length, next * STORE_PAGE_SIZE) === shown.length) return;
-    swallowed.current = false;
+    loadedAtHeight.current = seenHeight.current;
     dispatch({ type: 'loading' });
     timer.current = setTimeout(() => {
       timer.current = null;
       dispatch({ type: 'page', page: next });
     }, PAGE_DELAY);
-  }, [state.loadingMore, state.page, tabProducts, shown.length]);
+  }, [cancelRest, state.loadingMore, state.page, tabProducts, shown.length]);
   const latestLoadMore = useRef(loadMore);
   useEffect(() => {
     latestLoadMore.current = loadMore;
   }, [loadMore]);
 
-  const restAtEnd = useCallback(() => {
-    cancelRest();
-    if (!swallowed.current || !atEnd.current) return;
-    rest.current = setTimeout(() => {
-      rest.current = null;
-      if (swallowed.current && atEnd.current) latestLoadMore.current();
-    }, END_REST);
-  }, [cancelRest]);
-
   const onEndReached = useCallback(() => {
     if (firstSignalPending.current) {
       firstSignalPending.current = false;
-      swallowed.current = true;
-      restAtEnd();
       return;
     }
     loadMore();
-  }, [loadMore, restAtEnd]);
+  }, [loadMore]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      cancelRest();
+      seenHeight.current = contentSize.height;
       const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      atEnd.current = contentOffset.y > 0 && left < END_NEAR * layoutMeasurement.height;
-      restAtEnd();
+      const atEnd =
+        contentOffset.y > 0 &&
+        left < END_NEAR * layoutMeasurement.height &&
+        contentSize.height > loadedAtHeight.current;
+      if (atEnd) rest.current = setTimeout(() => latestLoadMore.current(), END_REST);
     },
-    [restAtEnd],
+    [cancelRest],
   );
 
   return {

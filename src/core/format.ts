@@ -1,12 +1,7 @@
-// Made once: loading a locale's data is a noticeable part of the app's start.
+// Made on first use: loading a locale's data is a noticeable part of the app's start.
 let yenFormat: Intl.NumberFormat | undefined;
 const yen = () =>
   (yenFormat ??= new Intl.NumberFormat('ja-JP', { maximumFractionDigits: 3, useGrouping: true }));
-
-/** Makes the price format ahead, so that the first screen of prices does not wait for it. */
-export function preparePriceFormat(): void {
-  yen();
-}
 
 let dateFormat: Intl.DateTimeFormat | undefined;
 const dateParts = () =>
