@@ -23,6 +23,8 @@ const FIRST_BLOCKS = 2;
 const FIRST_GRID_ROWS = 16;
 // Rows and blocks of the first pass, at least: a screenful.
 const FIRST_ROWS = 6;
+// Grid rows that reach into the first screen: the first pass draws those below only as space.
+const FIRST_SCREEN_GRID_ROWS = 5;
 
 const keyOf = (row: HomeRow) => row.key;
 
@@ -44,7 +46,10 @@ export function HomeScreens() {
     if (!loading && cut) startTransition(() => setAllBlocks(true));
   }, [loading, cut]);
   const rows = useMemo(
-    () => homeRows(category, cut ? category.slice(0, FIRST_BLOCKS) : category),
+    () =>
+      cut
+        ? homeRows(category, category.slice(0, FIRST_BLOCKS), FIRST_SCREEN_GRID_ROWS)
+        : homeRows(category, category),
     [category, cut],
   );
   // The first pass draws the grid and the first blocks, however far down they start.
@@ -89,6 +94,7 @@ export function HomeScreens() {
           categories={item.categories}
           first={item.first}
           last={item.last}
+          filled={item.filled}
           onOpen={openStore}
         />
       ) : (

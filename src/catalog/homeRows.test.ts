@@ -23,3 +23,9 @@ it.each([
   );
   expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
 });
+
+it('rows from the given one on keep only their place', () => {
+  const categories = shelves(13);
+  const rows = homeRows(categories, [], 2);
+  expect(rows.map((row) => row.kind === 'grid' && row.filled)).toEqual([true, true, false, false]);
+});
