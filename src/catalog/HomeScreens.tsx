@@ -21,8 +21,9 @@ export const LOAD_FAILED =
 const FIRST_BLOCKS = 2;
 // Grid rows drawn at first, at most: past these the blocks lie far below the first screen.
 const FIRST_GRID_ROWS = 16;
-// Rows and blocks of the first pass, at least: a screenful.
-const FIRST_ROWS = 6;
+// Rows and blocks drawn at first, at least: about the list's window. Filled later, the window
+// takes one long step per block.
+const FIRST_ROWS = 8;
 // Grid rows that reach into the first screen: the first pass draws those below only as space.
 const FIRST_SCREEN_GRID_ROWS = 5;
 
