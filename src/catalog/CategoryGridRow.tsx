@@ -62,8 +62,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: '#FFF' },
   first: { paddingTop: 8 },
   last: { paddingBottom: 8 },
-  // About a row of cells with one line of name.
-  place: { height: 102 },
+  // About a row of cells as drawn on a phone.
+  place: { height: 114 },
   cell: { alignItems: 'center', paddingVertical: 6 },
   box: {
     width: '80%',
