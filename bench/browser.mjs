@@ -29,6 +29,17 @@ function pageHelpers() {
       if (!bench.sentinel || e.key !== 'Shift') return;
       const end = performance.now() + 30;
       while (performance.now() < end);
+      // Event Timing reports an event with the frame after it: without a change on screen (the
+      // page at rest, the tabs behind detached) no frame comes. A speck that changes makes one.
+      let speck = document.getElementById('bench-speck');
+      if (!speck) {
+        speck = document.createElement('div');
+        speck.id = 'bench-speck';
+        speck.style.cssText =
+          'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none';
+        document.body.appendChild(speck);
+      }
+      speck.style.background = speck.style.background === 'white' ? 'snow' : 'white';
     },
     true,
   );

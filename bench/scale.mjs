@@ -48,17 +48,21 @@ function scrollStore(wanted) {
         await frame();
         continue;
       }
-      // At the end: a customer scrolls back a little and on again when no more come.
+      // At the end: a customer waits a moment, then scrolls back a little and on again when
+      // no more come.
       const height = el.scrollHeight;
-      for (let attempt = 0; el.scrollHeight === height; attempt++) {
+      const grown = async () => {
+        const until = performance.now() + 1500;
+        while (el.scrollHeight === height && performance.now() < until) await frame();
+        return el.scrollHeight !== height;
+      };
+      for (let attempt = 0; !(await grown()); attempt++) {
         if (attempt === 8) throw new Error(`the Store stopped growing at ${seen.size} products`);
         scrollBacks += 1;
         el.scrollTop -= el.clientHeight;
         await frame();
         await frame();
         el.scrollTop = el.scrollHeight;
-        const until = performance.now() + 1500;
-        while (el.scrollHeight === height && performance.now() < until) await frame();
       }
     }
     return { seen: seen.size, scrollBacks };

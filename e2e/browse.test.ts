@@ -91,6 +91,22 @@ test('the Store tab: a selected category shows 20 products, and scrolling loads 
   if (shelf.products[40]) await expect(tile(page, shelf.products[40])).toHaveCount(0);
 });
 
+test('"Tất cả" scrolled once to its end shows the next products, with no scroll back', async ({
+  page,
+}) => {
+  await openStore(page);
+  // The Store's tiles: Home, left behind, is hidden.
+  const tiles = page.getByRole('button').filter({ hasText: '￥', visible: true });
+  const names = () => tiles.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')));
+  await expect(tiles.first()).toBeVisible();
+  const firstPage = await names();
+
+  await page.mouse.move(206, 500);
+  await page.mouse.wheel(0, 20_000);
+
+  await expect.poll(async () => (await names()).some((n) => !firstPage.includes(n))).toBe(true);
+});
+
 test('a category\'s "Xem tất cả" on Home opens its Store tab, with the strip scrolled to it', async ({
   page,
   request,

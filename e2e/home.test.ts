@@ -73,6 +73,23 @@ test('Home shows the banners, the category grid, a block per category and the fo
     .toBeGreaterThan(0);
 });
 
+test('Home keeps its place while another tab is on screen', async ({ page }) => {
+  const categories = await catalogue(page);
+  await page.goto(base());
+  const link = page.getByRole('button', { name: `Xem tất cả ${categories[2]!.name}` });
+  await link.scrollIntoViewIfNeeded();
+  await expect(link).toBeInViewport();
+  const before = (await link.boundingBox())!.y;
+
+  await page.getByRole('tab', { name: /Cửa hàng/ }).click();
+  await expect(page.getByRole('tablist', { name: 'Danh mục' })).toBeVisible();
+  await expect(link).toBeHidden();
+  await page.getByRole('tab', { name: /Trang chủ/ }).click();
+
+  await expect(link).toBeInViewport();
+  expect((await link.boundingBox())!.y).toBeCloseTo(before, 0);
+});
+
 test('after a swipe to the last banner the carousel comes back to the first', async ({ page }) => {
   await page.goto(base());
   await expect(banner(page, 1)).toBeInViewport({ ratio: 0.9 });

@@ -1,10 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 
 import { useCartSelector } from '../cart';
 import { HomeScreens } from '../catalog';
 import { Icon, type IconName } from '../core/Icon';
 import type { TabParamList } from '../core/navigation';
+import { inactiveTabs } from '../core/platform/inactiveTabs';
 import { navigationHistory } from '../core/platform/navigationHistory';
+import { sharedScripts } from '../core/platform/sharedScripts';
 import { lazyScreen } from './lazyScreen';
 
 // The app opens on Home: the other tabs load their code when first opened.
@@ -14,6 +17,7 @@ const RecentsScreen = lazyScreen(() => import('../orders/RecentsScreen'), 'Recen
 const AccountScreen = lazyScreen(() => import('../account/AccountScreen'), 'AccountScreen');
 
 const Tab = createBottomTabNavigator<TabParamList>();
+inactiveTabs.detach();
 
 const ICONS: Record<keyof TabParamList, { focused: IconName; unfocused: IconName }> = {
   Home: { focused: 'home', unfocused: 'home-outline' },
@@ -31,6 +35,8 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 /** The bottom tabs of "Main", with the cart's total quantity on the "Cart" tab. */
 export function Footer() {
   const totalQuantity = useCartSelector((cart) => cart.totalQuantity);
+  // The tab most opened after Home: its code comes ahead, once the page is idle.
+  useEffect(() => sharedScripts.warmUp(StoreScreen.preload), []);
   return (
     <Tab.Navigator
       backBehavior={navigationHistory.tabBackBehavior}

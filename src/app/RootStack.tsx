@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../core/navigation';
+import { sharedScripts } from '../core/platform/sharedScripts';
 import { stackBack } from '../core/platform/stackBack';
 import { Footer } from './Footer';
 import { lazyScreen } from './lazyScreen';
@@ -39,6 +41,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Every route of the app, opening on "Main". */
 export function RootStack() {
+  // The screen most opened from the first one: its code comes ahead, once the page is idle.
+  useEffect(() => sharedScripts.warmUp(ProductScreen.preload), []);
   return (
     <Stack.Navigator
       initialRouteName="Main"

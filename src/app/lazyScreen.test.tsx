@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
@@ -40,4 +40,17 @@ it('an error of the screen itself is not taken for a failed load', async () => {
   const Screen = lazyScreen(async () => ({ Broken }), 'Broken');
 
   await expect(renderWithProviders(<Screen />)).rejects.toThrow('hỏng');
+});
+
+it('a screen whose code was fetched ahead draws in its first pass, without the spinner', async () => {
+  const load = jest.fn(async () => ({ Greeting }));
+  const Screen = lazyScreen(load, 'Greeting');
+  Screen.preload();
+  await act(async () => undefined);
+
+  render(<Screen who="Lan" />);
+
+  expect(screen.getByText('Xin chào Lan')).toBeOnTheScreen();
+  expect(screen.queryByLabelText(OPENING_LABEL)).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
 });

@@ -11,6 +11,9 @@ export const OPENING_LABEL = 'Đang mở';
 /** A screen's code did not arrive (in the browser: offline, or the server did not answer). */
 class ScreenLoadError extends Error {}
 
+/** A screen whose code comes when it first opens, or earlier if asked to (`preload`). */
+export type LazyScreen<Props extends object> = ComponentType<Props> & { preload(): void };
+
 /**
  * A root-stack screen whose code is fetched when it first opens: the web build puts each such
  * module in a chunk of its own, so the first load carries only "Main". Name the screen's own
@@ -20,39 +23,51 @@ class ScreenLoadError extends Error {}
 export function lazyScreen<Name extends string, Props extends object>(
   load: () => Promise<{ [K in Name]: ComponentType<Props> }>,
   name: Name,
-): ComponentType<Props> {
+): LazyScreen<Props> {
+  let arrived: ComponentType<Props> | null = null;
+  let fetching: Promise<ComponentType<Props>> | null = null;
   // The code that several such screens share comes first: in the web build it is a script
   // of its own, loaded after the first screen.
+  const fetchScreen = () =>
+    (fetching ??= sharedScripts
+      .ready()
+      .then(load)
+      .then(
+        (module) => (arrived = module[name]),
+        (error: unknown) => {
+          // Asked for anew by the next opening.
+          fetching = null;
+          log.warn(`Không tải được ${name}:`, error);
+          throw new ScreenLoadError(String(error));
+        },
+      ));
   const loadScreen = () =>
-    lazy<ComponentType<Props>>(() =>
-      sharedScripts
-        .ready()
-        .then(load)
-        .then(
-          (module) => ({ default: module[name] }),
-          (error: unknown) => {
-            log.warn(`Không tải được ${name}:`, error);
-            throw new ScreenLoadError(String(error));
-          },
-        ),
-    );
+    lazy<ComponentType<Props>>(() => fetchScreen().then((Screen) => ({ default: Screen })));
   // A lazy component keeps a failed load for good: a retry needs a new one.
   let Screen = loadScreen();
   function LazyScreen(props: Props) {
     const [attempt, setAttempt] = useState(0);
+    // Code already here draws the screen in the first pass, without the spinner's frame. Fixed
+    // for the screen's life: changing it would draw the screen anew and lose its state.
+    const [Ready] = useState(() => arrived);
     const retry = () => {
       Screen = loadScreen();
       setAttempt((n) => n + 1);
     };
     return (
       <LoadFailure key={attempt} onRetry={retry}>
-        <Suspense fallback={<Opening />}>
-          <Screen {...props} />
-        </Suspense>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <Suspense fallback={<Opening />}>
+            <Screen {...props} />
+          </Suspense>
+        )}
       </LoadFailure>
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  LazyScreen.preload = () => void fetchScreen().catch(() => undefined);
   return LazyScreen;
 }
 

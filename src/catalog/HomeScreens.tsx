@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Loading } from '../core/dialog/Loading';
@@ -9,18 +9,26 @@ import { useRootContext } from '../core/store/RootProvider';
 import { BannerCarousel } from './BannerCarousel';
 import { takeCatalogue } from './catalogApi';
 import { CategoryBlock } from './CategoryBlock';
-import { CategoryGrid } from './CategoryGrid';
+import { CategoryGridRow } from './CategoryGridRow';
 import { checkForUpdate } from './checkForUpdate';
 import { Header } from '../core/Header';
 import { HomeFooter } from './HomeFooter';
-import type { Category } from '../core/records';
+import { useFrameWidth } from '../core/useFrameWidth';
+import { gridColumns, homeRows, type HomeRow } from './homeRows';
 
 export const LOAD_FAILED =
   'Không thể tải danh sách sản phẩm, vui lòng kiểm tra kết nối mạng hoặc cập nhật phiên bản mới.';
 
 const FIRST_BLOCKS = 2;
+// Grid rows drawn at first, at most: past these the blocks lie far below the first screen.
+const FIRST_GRID_ROWS = 16;
+// Rows and blocks drawn at first, at least: about the list's window. Filled later, the window
+// takes one long step per block.
+const FIRST_ROWS = 8;
+// Grid rows that reach into the first screen: the first pass draws those below only as space.
+const FIRST_SCREEN_GRID_ROWS = 5;
 
-const keyOf = (category: Category, index: number) => `${category.id}_${index}`;
+const keyOf = (row: HomeRow) => row.key;
 
 /** The first tab: banners, the category grid, one row of products per category, the footer. */
 export function HomeScreens() {
@@ -39,7 +47,19 @@ export function HomeScreens() {
   useEffect(() => {
     if (!loading && cut) startTransition(() => setAllBlocks(true));
   }, [loading, cut]);
-  const blocks = cut ? category.slice(0, FIRST_BLOCKS) : category;
+  const columns = gridColumns(useFrameWidth());
+  const rows = useMemo(
+    () =>
+      cut
+        ? homeRows(category, category.slice(0, FIRST_BLOCKS), FIRST_SCREEN_GRID_ROWS, columns)
+        : homeRows(category, category, Infinity, columns),
+    [category, cut, columns],
+  );
+  // The first pass draws the grid and the first blocks, however far down they start.
+  const firstRows = Math.max(
+    Math.min(Math.ceil(category.length / columns), FIRST_GRID_ROWS) + FIRST_BLOCKS,
+    FIRST_ROWS,
+  );
 
   useEffect(() => {
     if (!needsLoad.current) return;
@@ -70,8 +90,19 @@ export function HomeScreens() {
     [navigation],
   );
 
-  const renderBlock = useCallback<ListRenderItem<Category>>(
-    ({ item }) => <CategoryBlock category={item} onOpen={openStore} />,
+  const renderRow = useCallback<ListRenderItem<HomeRow>>(
+    ({ item }) =>
+      item.kind === 'grid' ? (
+        <CategoryGridRow
+          categories={item.categories}
+          first={item.first}
+          last={item.last}
+          filled={item.filled}
+          onOpen={openStore}
+        />
+      ) : (
+        <CategoryBlock category={item.category} onOpen={openStore} />
+      ),
     [openStore],
   );
 
@@ -87,20 +118,15 @@ export function HomeScreens() {
     <View style={styles.page}>
       <Header />
       <FlatList
-        data={blocks}
+        data={rows}
         keyExtractor={keyOf}
-        renderItem={renderBlock}
-        ListHeaderComponent={
-          <>
-            <BannerCarousel banners={banner} />
-            <CategoryGrid categories={category} onOpen={openStore} />
-          </>
-        }
+        renderItem={renderRow}
+        ListHeaderComponent={<BannerCarousel banners={banner} />}
         ListFooterComponent={<HomeFooter showSteps={nearEnd} />}
         onEndReached={showEnd}
-        // Blocks are drawn near the screen only. The first pass, a transition drawn in short
-        // slices, already holds about a window of blocks, so few follow in long steps of their own.
-        initialNumToRender={6}
+        // Rows and blocks are drawn near the screen only, so a long catalogue draws no more than
+        // a short one. Those of the first pass stay drawn.
+        initialNumToRender={firstRows}
         maxToRenderPerBatch={1}
         windowSize={3}
         showsVerticalScrollIndicator={false}

@@ -1,7 +1,15 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useRootNavigation } from '../core/navigation';
+import { afterPaint } from '../core/platform/afterPaint';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 import { listEntries } from './listEntries';
 import { ProductTile } from './ProductTile';
@@ -17,6 +25,7 @@ export type HorizontalListProps = {
   /** One product to leave out, such as the one whose page shows the list. */
   hideId?: number;
   onEndReached?: () => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Shows a spinner after the last tile while the next page loads. */
   loading?: boolean;
   /**
@@ -38,6 +47,7 @@ export const HorizontalList = memo(function HorizontalList({
   isHorizontal = true,
   hideId,
   onEndReached,
+  onScroll,
   loading = false,
   firstTiles = BATCH_TILES,
 }: HorizontalListProps) {
@@ -51,10 +61,13 @@ export const HorizontalList = memo(function HorizontalList({
     [products, isHorizontal, categoryId, hideId],
   );
 
-  // Pushed, so a related product opens a further page above the current one.
+  // Pushed, so a related product opens a further page above the current one; after the tap's
+  // frame, which the page's first drawing would otherwise hold back.
   const openProduct = useCallback(
     (product: Product) =>
-      navigation.push('Product', { id: product.id, product, categoryId: product.category_id }),
+      afterPaint(() =>
+        navigation.push('Product', { id: product.id, product, categoryId: product.category_id }),
+      ),
     [navigation],
   );
   const openStore = useCallback(
@@ -107,6 +120,7 @@ export const HorizontalList = memo(function HorizontalList({
       showsVerticalScrollIndicator={false}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}
+      onScroll={onScroll}
       ListFooterComponent={footer}
       initialNumToRender={firstTiles}
       maxToRenderPerBatch={firstTiles}

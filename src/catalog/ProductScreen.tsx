@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -67,6 +67,10 @@ function ProductPage({ product, category }: PageProps) {
   const [related] = useState(() => relatedProducts(category, product));
   const [detail, setDetail] = useState<ProductDetail>(NO_DETAIL);
   const [loading, setLoading] = useState(true);
+  // The page comes first with what the tap must show at once; the related row, the most of its
+  // work, follows in a step that gives way to the browser.
+  const [relatedShown, setRelatedShown] = useState(false);
+  useEffect(() => startTransition(() => setRelatedShown(true)), []);
 
   useEffect(() => {
     let open = true;
@@ -89,7 +93,7 @@ function ProductPage({ product, category }: PageProps) {
         <PictureStrip pictures={detail.images} loading={loading} />
         <ProductSummary product={product} />
         <Description product={product} text={detail.description} loading={loading} />
-        <Related product={product} related={related} />
+        <Related product={product} related={related} shown={relatedShown} />
         <View style={styles.barSpace} />
       </ScrollView>
       <ProductBottomBar product={product} />
@@ -119,7 +123,9 @@ function Description({ product, text, loading }: DescriptionProps) {
   );
 }
 
-function Related({ product, related }: { product: Product; related: Product[] }) {
+type RelatedProps = { product: Product; related: Product[]; shown: boolean };
+
+function Related({ product, related, shown }: RelatedProps) {
   const navigation = useRootNavigation();
   return (
     <View style={styles.block}>
@@ -135,7 +141,9 @@ function Related({ product, related }: { product: Product; related: Product[] })
           <Icon name="chevron-right" size={23} color="#00CC66" />
         </Pressable>
       </View>
-      <HorizontalList products={related} categoryId={product.category_id} hideId={product.id} />
+      {shown && (
+        <HorizontalList products={related} categoryId={product.category_id} hideId={product.id} />
+      )}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import type { TabParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import type { Category, Product } from '../core/records';
 import { StoreScreen } from './StoreScreen';
+import { END_REST, PAGE_DELAY } from './useStorePages';
 
 const range = (from: number, count: number, categoryId: number): Product[] =>
   Array.from({ length: count }, (_, i) => product(from + i, { category_id: categoryId }));
@@ -75,6 +76,16 @@ const marked = () =>
 /** The grid's signal that its end came near, as a scroll would give it. */
 const endSignal = () => fireEvent(screen.getAllByText(/^Sản phẩm \d+$/)[0]!, 'endReached');
 
+/** The grid scrolled to `y` of its 2,000 (700 in view), as the list reports a scroll. */
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getAllByText(/^Sản phẩm \d+$/)[0]!, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 700 },
+    },
+  });
+
 afterEach(() => jest.useRealTimers());
 
 it('pages a tab of 45 by 20, ignoring the first end signal, with a spinner between', async () => {
@@ -96,6 +107,44 @@ it('pages a tab of 45 by 20, ignoring the first end signal, with a spinner betwe
   }
 
   endSignal();
+  expect(screen.queryByLabelText('Đang tải')).toBeNull();
+});
+
+// At the very end a further scroll gives no event, and so no further end signal: resting
+// there, scrolled down, is reaching the end again.
+it.each([
+  ['resting at the end after the first end signal gets the next page', [1300], true, 40],
+  ['resting at the end before the list signals it gets the next page', [1300], false, 40],
+  ['scrolling back up before the rest is over gets none', [1300, 400], true, 20],
+  ['a first end signal without a scroll gets none', [], true, 20],
+])('%s', async (_, offsets, signal, expected) => {
+  await openStore({ categoryId: 2 });
+  jest.useFakeTimers();
+
+  scrollTo(offsets[0] ?? 0);
+  if (signal) endSignal();
+  for (const y of offsets.slice(1)) scrollTo(y);
+  await act(() => jest.advanceTimersByTime(END_REST - 1));
+  expect(screen.queryByLabelText('Đang tải')).toBeNull();
+
+  await act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByLabelText('Đang tải') !== null).toBe(expected > 20);
+  await act(() => jest.advanceTimersByTime(PAGE_DELAY));
+  expect(gridIds()).toEqual(ids(101, expected));
+  expect(screen.queryByLabelText('Đang tải')).toBeNull();
+});
+
+it('a page that landed while the grid was at its end is not followed by another', async () => {
+  await openStore({ categoryId: 2 });
+  jest.useFakeTimers();
+  endSignal();
+  scrollTo(1300);
+  // The list signals the end, and the scroll runs on a little as the page comes.
+  endSignal();
+  scrollTo(1310);
+  await act(() => jest.advanceTimersByTime(PAGE_DELAY + END_REST));
+
+  expect(gridIds()).toEqual(ids(101, 40));
   expect(screen.queryByLabelText('Đang tải')).toBeNull();
 });
 

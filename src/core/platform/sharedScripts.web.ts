@@ -27,8 +27,8 @@ function ready(): Promise<void> {
   return loading;
 }
 
-function warmUp() {
-  afterLoad(() => void ready().catch(() => undefined));
+function warmUp(then?: () => void) {
+  afterLoad(() => void ready().then(then, () => undefined));
 }
 
 export const sharedScripts = { ready, warmUp } satisfies SharedScripts;

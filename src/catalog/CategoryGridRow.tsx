@@ -3,22 +3,40 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { picture } from '../core/platform/picture';
 import { pictureUrl, type Category } from '../core/records';
-import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
+import { useFrameWidth } from '../core/useFrameWidth';
+import { gridColumns } from './homeRows';
 
-type Props = { categories: readonly Category[]; onOpen(categoryId: number): void };
+type Props = {
+  /** The cells of this row, as many as the frame takes (four on a phone). */
+  categories: readonly Category[];
+  /** The grid's first and last rows keep its space above and below. */
+  first: boolean;
+  last: boolean;
+  /** Without it the row only keeps its place, empty. */
+  filled: boolean;
+  onOpen(categoryId: number): void;
+};
 
-/** Every category, four to a row on a phone; a cell opens the category in the Store. */
-export const CategoryGrid = memo(function CategoryGrid({ categories, onOpen }: Props) {
+/**
+ * One row of the grid of every category, four to a row on a phone; a cell opens the category in
+ * the Store.
+ */
+export const CategoryGridRow = memo(function CategoryGridRow({
+  categories,
+  first,
+  last,
+  filled,
+  onOpen,
+}: Props) {
   const width = useFrameWidth();
-  // A wide column takes more cells of about a phone's size, rather than stretching four.
-  const columns = isWideFrame(width) ? Math.floor(width / WIDE_CELL) : 4;
+  if (!filled) return <View style={[styles.row, styles.place, first && styles.first]} />;
   return (
-    <View style={styles.grid}>
+    <View style={[styles.row, first && styles.first, last && styles.last]}>
       {categories.map((category, index) => (
         <CatalogItem
           key={`${category.id}_${index}`}
           category={category}
-          width={width / columns}
+          width={width / gridColumns(width)}
           onOpen={onOpen}
         />
       ))}
@@ -44,10 +62,12 @@ function CatalogItem({ category, width, onOpen }: ItemProps) {
   );
 }
 
-const WIDE_CELL = 100;
-
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#FFF', paddingVertical: 8 },
+  row: { flexDirection: 'row', backgroundColor: '#FFF' },
+  first: { paddingTop: 8 },
+  last: { paddingBottom: 8 },
+  // About a row of cells as drawn on a phone.
+  place: { height: 114 },
   cell: { alignItems: 'center', paddingVertical: 6 },
   box: {
     width: '80%',
