@@ -1,5 +1,5 @@
 import type { Category } from '../core/records';
-import { homeRows } from './homeRows';
+import { gridColumns, homeRows } from './homeRows';
 
 const shelf = (id: number): Category => ({ id, name: `Kệ ${id}`, thumbnail_url: '', products: [] });
 const shelves = (count: number) => Array.from({ length: count }, (_, i) => shelf(i + 1));
@@ -28,4 +28,17 @@ it('rows from the given one on keep only their place', () => {
   const categories = shelves(13);
   const rows = homeRows(categories, [], 2);
   expect(rows.map((row) => row.kind === 'grid' && row.filled)).toEqual([true, true, false, false]);
+});
+
+it.each([
+  [360, 4],
+  [750, 4],
+  [1200, 12],
+])('a frame %i wide cuts the grid into rows of %i', (width, columns) => {
+  const categories = shelves(30);
+  const rows = homeRows(categories, [], Infinity, gridColumns(width));
+  expect(rows.map((row) => row.kind === 'grid' && row.categories.length)).toEqual([
+    ...Array<number>(Math.floor(30 / columns)).fill(columns),
+    ...(30 % columns ? [30 % columns] : []),
+  ]);
 });
