@@ -1,5 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { configureFonts, MD3LightTheme } from 'react-native-paper';
+// Paper's DefaultTheme is its MD3 light theme under a name its babel plugin maps to one file.
+import { configureFonts, DefaultTheme as PaperTheme } from 'react-native-paper';
 
 import { fonts } from '../core/platform/fonts';
 
@@ -8,7 +9,7 @@ const { sans } = fonts;
 /** The UI kit's type scale in the app's family, keeping each style's size and weight. */
 export const paperFonts = sans
   ? configureFonts({ config: { fontFamily: sans } })
-  : MD3LightTheme.fonts;
+  : PaperTheme.fonts;
 
 /** The navigators' fonts (headers, back buttons, tab labels) in the app's family. */
 export const navigationFonts: Theme['fonts'] = sans
