@@ -105,6 +105,8 @@ test('a reload keeps the screen: a product, and a category of the Store', async 
   await page.getByRole('tab', { name: shelf.name, exact: true }).click();
 
   await button(page, tileName(product.name)).click();
+  await expect(page.getByRole('toolbar', { name: 'Mua hàng' })).toBeVisible();
+  await expect(page).toHaveURL(at(`/product/${product.id}`));
   await page.reload();
   await expect(visible(page, product.name)).toBeVisible();
   await expect(page.getByRole('toolbar', { name: 'Mua hàng' })).toBeVisible();

@@ -97,7 +97,7 @@ test('"Tất cả" scrolled once to its end shows the next products, with no scr
   await openStore(page);
   // The Store's tiles: Home, left behind, is hidden.
   const tiles = page.getByRole('button').filter({ hasText: '￥', visible: true });
-  const names = () => tiles.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')));
+  const names = () => tiles.evaluateAll((all) => all.map((t) => t.textContent));
   await expect(tiles.first()).toBeVisible();
   const firstPage = await names();
 
