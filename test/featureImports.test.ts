@@ -1,20 +1,11 @@
 // The features depend on each other one way only: a cycle between two of them means a piece
 // both use belongs in core/.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const FEATURES = ['cart', 'catalog', 'orders', 'account'];
-const SRC = join(__dirname, '..', 'src');
+import { SRC, sources } from './sourceFiles';
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory()
-      ? sources(join(dir, entry.name))
-      : /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)
-        ? [join(dir, entry.name)]
-        : [],
-  );
-}
+const FEATURES = ['cart', 'catalog', 'orders', 'account'];
 
 /** Which features each feature's code imports. */
 function featureGraph(): Map<string, Set<string>> {

@@ -1,22 +1,10 @@
 // Paper's babel plugin turns each named import into an import of that one file, but only for
 // the names in its mappings; any other name brings in Paper's whole index (several kB of
 // script on the first load, and more on Android).
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+import { readFileSync } from 'node:fs';
 import paperMappings from 'react-native-paper/lib/mappings.json';
 
-const SRC = join(__dirname, '..', 'src');
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory()
-      ? sources(join(dir, entry.name))
-      : /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)
-        ? [join(dir, entry.name)]
-        : [],
-  );
-}
+import { SRC, sources } from './sourceFiles';
 
 /** The names a source imports from react-native-paper, types left out. */
 function paperNames(source: string): string[] {

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { startTransition, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Loading } from '../core/dialog/Loading';
 import { shuffleArray } from '../core/helpers';
 import { Icon } from '../core/Icon';
 import { LoadFailed } from '../core/LoadFailed';
+import { NotFound } from '../core/NotFound';
 import { useRootNavigation, type RootStackParamList } from '../core/navigation';
 import { productDetail, type ProductDetail } from './catalogApi';
 import { HorizontalList } from './HorizontalList';
@@ -33,31 +33,15 @@ export function ProductScreen({ route }: Props) {
     case 'failed':
       return <LoadFailed onRetry={found.retry} />;
     case 'missing':
-      return <ProductMissing />;
+      return (
+        <NotFound message={PRODUCT_MISSING} tab="Home" label="Trang chủ" background="#DDDDDD" />
+      );
     case 'found':
       return <ProductPage product={found.product} category={found.categories} />;
   }
 }
 
 const PRODUCT_MISSING = 'Sản phẩm không tồn tại';
-
-function ProductMissing() {
-  const navigation = useRootNavigation();
-  return (
-    <View style={[styles.page, styles.missing]}>
-      <Text style={styles.missingText} accessibilityRole="header">
-        {PRODUCT_MISSING}
-      </Text>
-      <Button
-        mode="contained"
-        buttonColor="#00CC66"
-        onPress={() => navigation.navigate('Main', { screen: 'Home' })}
-      >
-        Trang chủ
-      </Button>
-    </View>
-  );
-}
 
 type PageProps = { product: Product; category: readonly Category[] };
 
@@ -164,6 +148,4 @@ const styles = StyleSheet.create({
   seeAll: { flexDirection: 'row', alignItems: 'center' },
   seeAllText: { color: '#00CC66', fontSize: 16 },
   barSpace: { height: BOTTOM_BAR_HEIGHT },
-  missing: { alignItems: 'center', paddingTop: 100, gap: 16 },
-  missingText: { fontSize: 16 },
 });

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Loading } from '../core/dialog/Loading';
 import { LoadFailed } from '../core/LoadFailed';
+import { NotFound } from '../core/NotFound';
 import { formatDate } from '../core/format';
 import { useRootNavigation, type RootStackParamList } from '../core/navigation';
 import { CopyToClipboard } from './CopyToClipboard';
@@ -24,31 +24,13 @@ export function DetailScreen({ route }: Props) {
     case 'failed':
       return <LoadFailed onRetry={found.retry} />;
     case 'missing':
-      return <OrderMissing />;
+      return <NotFound message={ORDER_MISSING} tab="Recents" label="Đơn hàng" background="#FFF" />;
     case 'found':
       return <OrderDetail order={found.order} />;
   }
 }
 
 const ORDER_MISSING = 'Đơn hàng không tồn tại';
-
-function OrderMissing() {
-  const navigation = useRootNavigation();
-  return (
-    <View style={styles.missing}>
-      <Text style={styles.missingText} accessibilityRole="header">
-        {ORDER_MISSING}
-      </Text>
-      <Button
-        mode="contained"
-        buttonColor="#00CC66"
-        onPress={() => navigation.navigate('Main', { screen: 'Recents' })}
-      >
-        Đơn hàng
-      </Button>
-    </View>
-  );
-}
 
 /** One order in full, exactly as the history received it. */
 function OrderDetail({ order }: { order: Order }) {
@@ -132,6 +114,4 @@ const styles = StyleSheet.create({
   },
   subtitle: { fontWeight: 'bold', marginTop: 4 },
   guide: { textAlign: 'center', fontWeight: 'bold' },
-  missing: { flex: 1, alignItems: 'center', paddingTop: 100, gap: 16, backgroundColor: '#FFF' },
-  missingText: { fontSize: 16 },
 });
