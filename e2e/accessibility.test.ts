@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { Endpoints, Product } from '../src/core/api/contract';
 import { SHIPPING_LABEL } from '../test/shippingLabels';
 import { tileName } from '../test/tileName';
+import { seedCart } from './seedCart';
 
 const base = () => process.env.SHOP_BASE_URL ?? '';
 
@@ -34,15 +35,6 @@ async function activeProducts(page: Page): Promise<Product[]> {
   const reply = await page.request.get(`${base()}/api/category`);
   const { categories } = (await reply.json()) as Endpoints['/category']['reply'];
   return categories.flatMap((c) => c.products).filter((p) => p.is_active);
-}
-
-async function seedCart(page: Page, lines: (Product & { quantity: number })[]) {
-  await page.addInitScript((cart) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('cartItems', cart);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, JSON.stringify(lines));
 }
 
 const field = (page: Page, name: string) =>

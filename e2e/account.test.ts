@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import type { Category, Order, Product } from '../src/core/api/contract';
 import { SHIPPING_LABEL } from '../test/shippingLabels';
+import { seedCart } from './seedCart';
 
 const base = () => process.env.SHOP_BASE_URL ?? '';
 
@@ -63,15 +64,7 @@ test('a guest orders, registers and syncs, edits the profile and address, signs 
 }) => {
   const email = `lan.${Date.now()}@example.com`;
   const product = await lightProduct(request);
-  await page.addInitScript(
-    (cart) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('cartItems', cart);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    JSON.stringify([{ ...product, quantity: 2 }]),
-  );
+  await seedCart(page, [{ ...product, quantity: 2 }]);
   await page.goto(base());
 
   // A guest places an order on this device.

@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import type { Category, Product } from '../src/core/api/contract';
+import type { Category } from '../src/core/api/contract';
 import { SHIPPING_LABEL } from '../test/shippingLabels';
 import { tileName } from '../test/tileName';
+import { seedCart } from './seedCart';
 
 const base = () => process.env.SHOP_BASE_URL ?? '';
 const at = (path: string) => new RegExp(`^${base()}${path}$`);
@@ -32,15 +33,6 @@ const backArrow = (page: Page) =>
   page.getByRole('link', { name: 'Quay lại', exact: true }).filter({ visible: true });
 const field = (page: Page, label: string) =>
   page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
-
-async function seedCart(page: Page, lines: (Product & { quantity: number })[]) {
-  await page.addInitScript((cart) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('cartItems', cart);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, JSON.stringify(lines));
-}
 
 test('back and forward go between tabs and screens as the back arrow does', async ({
   page,

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { Category, Order, Product } from '../src/core/api/contract';
 import { SHIPPING_LABEL } from '../test/shippingLabels';
+import { seedCart } from './seedCart';
 
 const base = () => process.env.SHOP_BASE_URL ?? '';
 
@@ -18,12 +19,7 @@ async function catalogue(page: Page): Promise<Product[]> {
 
 /** Starts the app with this cart on the device, on the cart tab. */
 async function openCart(page: Page, lines: Line[]) {
-  await page.addInitScript((cart) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('cartItems', cart);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, JSON.stringify(lines));
+  await seedCart(page, lines);
   await page.goto(base());
   await page.getByRole('tab', { name: /Giỏ hàng/ }).click();
 }

@@ -1,9 +1,9 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freePort, waitUntilUp } from '../test/localServer';
+import { startLocalShop } from '../test/localServer';
 
 /** Builds the web app if needed, then runs the backend on a free port with a fresh database. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -15,39 +15,17 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (build.status !== 0) throw new Error('web build failed');
 
   const work = mkdtempSync(join(tmpdir(), 'shop-e2e-'));
-  const port = await freePort();
   // Tests that change the shop's settings reach the same database as the backend.
   const database = join(work, 'shop.db');
   process.env.SHOP_E2E_DB = database;
   // Tests that read mailed codes reach the backend's outbox.
   const outbox = join(work, 'outbox');
   process.env.SHOP_E2E_OUTBOX = outbox;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SHOP_DB: database,
-      SHOP_OUTBOX: outbox,
-      LOG_LEVEL: 'warn',
-    },
-  });
-  const base = `http://127.0.0.1:${port}`;
-  process.env.SHOP_BASE_URL = base;
-  try {
-    await waitUntilUp(`${base}/api/category`, Date.now() + 30_000);
-  } catch (error) {
-    server.kill('SIGTERM');
-    throw error;
-  }
+  const shop = await startLocalShop({ database, outbox });
+  process.env.SHOP_BASE_URL = shop.base;
 
   return async () => {
-    if (server.exitCode === null) {
-      const exited = new Promise((r) => server.once('exit', r));
-      process.kill(server.pid!, 'SIGTERM');
-      await exited;
-    }
+    await shop.stop();
     rmSync(work, { recursive: true, force: true });
   };
 }

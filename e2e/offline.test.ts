@@ -1,11 +1,11 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { freePort, waitUntilUp } from '../test/localServer';
+import { startLocalShop, type LocalShop } from '../test/localServer';
 
 // The other tests run with service workers blocked (playwright.config.ts); these are about one.
 test.use({ serviceWorkers: 'allow' });
@@ -15,7 +15,7 @@ test.use({ serviceWorkers: 'allow' });
 let work: string;
 let web: string;
 let database: string;
-let server: ChildProcess;
+let shop: LocalShop;
 let base: string;
 
 test.beforeAll(async () => {
@@ -23,29 +23,12 @@ test.beforeAll(async () => {
   web = join(work, 'web');
   database = join(work, 'shop.db');
   cpSync('dist', web, { recursive: true });
-  const port = await freePort();
-  server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SHOP_DB: database,
-      SHOP_OUTBOX: join(work, 'outbox'),
-      SHOP_WEB_ROOT: web,
-      LOG_LEVEL: 'warn',
-    },
-  });
-  base = `http://127.0.0.1:${port}`;
-  await waitUntilUp(`${base}/api/category`, Date.now() + 30_000);
+  shop = await startLocalShop({ database, outbox: join(work, 'outbox'), webRoot: web });
+  base = shop.base;
 });
 
 test.afterAll(async () => {
-  if (server.exitCode === null) {
-    const exited = new Promise((resolve) => server.once('exit', resolve));
-    server.kill('SIGTERM');
-    await exited;
-  }
+  await shop.stop();
   rmSync(work, { recursive: true, force: true });
 });
 

@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
 /** A port on the loopback address that nothing listens on at the moment. */
@@ -25,4 +26,44 @@ export async function waitUntilUp(url: string, deadline: number): Promise<void> 
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(`nothing answered at ${url}`);
+}
+
+export type LocalShop = { base: string; stop(): Promise<void> };
+
+/**
+ * Starts the stand-in backend on a free loopback port with its data in the given places, and
+ * resolves once it answers; stop() ends it and waits for it to exit.
+ */
+export async function startLocalShop(places: {
+  database: string;
+  outbox: string;
+  webRoot?: string;
+}): Promise<LocalShop> {
+  const port = await freePort();
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SHOP_DB: places.database,
+      SHOP_OUTBOX: places.outbox,
+      ...(places.webRoot ? { SHOP_WEB_ROOT: places.webRoot } : {}),
+      LOG_LEVEL: 'warn',
+    },
+  });
+  const stop = async () => {
+    if (server.exitCode !== null || server.signalCode !== null) return;
+    const exited = new Promise((resolve) => server.once('exit', resolve));
+    server.kill('SIGTERM');
+    await exited;
+  };
+  const base = `http://127.0.0.1:${port}`;
+  try {
+    await waitUntilUp(`${base}/api/category`, Date.now() + 30_000);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { base, stop };
 }
