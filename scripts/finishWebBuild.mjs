@@ -103,7 +103,7 @@ if (font) {
 // src/core/platform/startedRequest.web.ts), and draws the first banner where Home will, so it
 // shows before the app has run. It sends what the app's requests send, with the same device
 // identity. The app's own banner covers the same place; once that one is drawn, this one goes.
-/* global window, document, location, localStorage, crypto, fetch, MutationObserver, requestAnimationFrame */
+/* global window, document, location, localStorage, crypto, fetch, MutationObserver, requestAnimationFrame, TextDecoder */
 function startEarly({ imageUrl, baseUrl, deviceKey, holder, banner, wideFrom }) {
   try {
     const host = imageUrl || location.origin;
@@ -126,11 +126,32 @@ function startEarly({ imageUrl, baseUrl, deviceKey, holder, banner, wideFrom }) 
     // Only Home shows the banner; a page opened at another address draws nothing early, and a
     // wide window lays Home out in a column of its own sizes.
     if (location.pathname !== '/' || window.innerWidth >= wideFrom) return;
+    // The banners come before the catalogue's products: only the reply's start is read, so a
+    // large catalogue is parsed once, by the app, and not here as well.
+    const firstBanner = async (reply) => {
+      const reader = reply.body.getReader();
+      const decoder = new TextDecoder();
+      const pattern = /"banners"\s*:\s*\[\s*\{[^{}[\]]*?"image_url"\s*:\s*("(?:[^"\\]|\\.)*")/;
+      const limit = 65536;
+      let text = '';
+      try {
+        while (text.length < limit) {
+          const { done, value } = await reader.read();
+          if (done) return null;
+          // A chunk can hold the whole reply: only its start is decoded.
+          text += decoder.decode(value.subarray(0, limit - text.length), { stream: true });
+          const found = text.match(pattern);
+          if (found) return JSON.parse(found[1]);
+        }
+        return null;
+      } finally {
+        reader.cancel().catch(() => undefined);
+      }
+    };
     response
-      .then((reply) => (reply.ok ? reply.clone().json() : null))
-      .then((body) => {
-        const path = body?.banners?.[0]?.image_url;
-        if (typeof path !== 'string') return;
+      .then((reply) => (reply.ok && reply.body ? firstBanner(reply.clone()) : null))
+      .then((path) => {
+        if (typeof path !== 'string' || path === '') return;
         const img = document.createElement('img');
         img.src = `${host}/${path}`;
         img.alt = '';

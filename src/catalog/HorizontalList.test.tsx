@@ -34,10 +34,15 @@ describe('a row', () => {
   });
 });
 
-it('a grid shows all 25 products and no see-more tile', async () => {
-  await renderWithProviders(<HorizontalList products={products(25)} isHorizontal={false} />);
-  expect(names()).toEqual(range(1, 25));
+it('a grid shows all its products, past the ten of a row, and no see-more tile', async () => {
+  await renderWithProviders(<HorizontalList products={products(20)} isHorizontal={false} />);
+  expect(names()).toEqual(range(1, 20));
   expect(seeMore()).toBeNull();
+});
+
+it('a two-column grid draws its first 20 tiles at first, not 20 rows of them', async () => {
+  await renderWithProviders(<HorizontalList products={products(60)} isHorizontal={false} />);
+  expect(names()).toEqual(range(1, 20));
 });
 
 it("a tile shows its price in yen and opens its product with the product's category", async () => {
@@ -107,7 +112,7 @@ it('shows a spinner after the last tile while loading', async () => {
 it('asks for more when the end of a grid comes within 0.2 of its visible length', async () => {
   const onEndReached = jest.fn();
   await renderWithProviders(
-    <HorizontalList products={products(30)} isHorizontal={false} onEndReached={onEndReached} />,
+    <HorizontalList products={products(20)} isHorizontal={false} onEndReached={onEndReached} />,
   );
   // What a phone reports: the list's size, its content's size, then the scroll position.
   let list = screen.getByText('Sản phẩm 1');

@@ -55,6 +55,8 @@ export const HorizontalList = memo(function HorizontalList({
   const grid = gridLayout(useFrameWidth());
   const columns = isHorizontal ? 1 : grid.columns;
   const screenfulOnly = firstTiles < BATCH_TILES;
+  // A grid's list counts rows of tiles, and keeps its first rows drawn for good.
+  const firstRows = Math.ceil(firstTiles / columns);
 
   const entries = useMemo(
     () => listEntries(products, { isHorizontal, categoryId, hideId }),
@@ -122,8 +124,8 @@ export const HorizontalList = memo(function HorizontalList({
       onEndReachedThreshold={0.2}
       onScroll={onScroll}
       ListFooterComponent={footer}
-      initialNumToRender={firstTiles}
-      maxToRenderPerBatch={firstTiles}
+      initialNumToRender={firstRows}
+      maxToRenderPerBatch={firstRows}
       // A row of a long page draws what its first tiles cover, and more within moments of a
       // scroll. With a wider window every row would draw its next tiles at once, in one long
       // step, just after the page appears; its first tiles must fill this one.
