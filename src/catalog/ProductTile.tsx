@@ -27,6 +27,8 @@ export const ProductTile = memo(function ProductTile({
   onOpen,
 }: ProductTileProps) {
   const active = isSet(product.is_active);
+  const frozen = isSet(product.is_frozen);
+  const sale = isSet(product.is_sale);
   const wide = inGrid && gridWidth !== undefined;
   // A square picture is as high as the card is wide inside its padding.
   const pictureHeight = wide ? gridWidth - 2 * PAD : PICTURE_HEIGHT;
@@ -43,13 +45,14 @@ export const ProductTile = memo(function ProductTile({
           {product.name}
         </Text>
         <Text style={styles.price}>{`￥${fToYen(product.price)}`}</Text>
-        {/* Drawn over the picture but read after the name and price, which come first. */}
-        <View style={[styles.overPicture, { height: pictureHeight }]} pointerEvents="none">
-          <View style={styles.marks}>
-            {isSet(product.is_frozen) && <Mark text="đông" color="#3366CC" />}
-            {isSet(product.is_sale) && <Mark text="sale" color="#FF0000" />}
+        {/* Drawn over the picture but read after the name and price, which come first. Only a
+            marked product has the layer: a grid keeps dozens of tiles drawn. */}
+        {(frozen || sale) && (
+          <View style={[styles.marks, { height: pictureHeight }]} pointerEvents="none">
+            {frozen && <Mark text="đông" color="#3366CC" />}
+            {sale && <Mark text="sale" color="#FF0000" />}
           </View>
-        </View>
+        )}
         {/* A label, not a control: a tap on it opens the product like the rest of the card. */}
         {!active && (
           <View style={styles.corner}>
@@ -86,8 +89,18 @@ const styles = StyleSheet.create({
   inRow: { width: 140, marginRight: 8 },
   inGrid: { width: '48%' },
   picture: { width: '100%' },
-  overPicture: { position: 'absolute', top: PAD, left: PAD, right: PAD },
-  marks: { position: 'absolute', right: 0, bottom: 4, flexDirection: 'row', gap: 4 },
+  // The marks sit in the picture's lower right corner.
+  marks: {
+    position: 'absolute',
+    top: PAD,
+    left: PAD,
+    right: PAD,
+    paddingBottom: 4,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+    gap: 4,
+  },
   mark: {
     color: '#fff',
     fontSize: 12,
