@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon } from 'react-native-paper';
 
-import { Icon } from '../core/Icon';
 import type { Product } from '../core/records';
 import { useCartActions, useCartLine } from './CartUIProvider';
 import { QuantitySelect } from './QuantitySelect';
@@ -35,15 +35,7 @@ export const AddToCartButton = memo(function AddToCartButton({
         }}
         style={styles.add}
       >
-        {/* The app's glyph itself, as Paper would draw it: a grid keeps dozens of these. */}
-        <Icon
-          name="cart-plus"
-          size={25}
-          color="#fff"
-          style={styles.glyph}
-          pointerEvents="none"
-          selectable={false}
-        />
+        <Icon source="cart-plus" size={25} color="#fff" />
       </Pressable>
     );
   }
@@ -71,7 +63,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#00CC66',
   },
-  glyph: { lineHeight: 25 },
   pill: {
     width: 33,
     paddingVertical: 2,
