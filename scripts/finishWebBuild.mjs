@@ -127,19 +127,23 @@ function startEarly({ imageUrl, baseUrl, deviceKey, holder, banner, wideFrom }) 
     // wide window lays Home out in a column of its own sizes.
     if (location.pathname !== '/' || window.innerWidth >= wideFrom) return;
     // The banners come before the catalogue's products: only the reply's start is read, so a
-    // large catalogue is parsed once, by the app, and not here as well.
+    // large catalogue is parsed once, by the app, and not here as well. A first banner with
+    // nested values, or one past the first 64 kB, draws nothing early; the app draws its own.
     const firstBanner = async (reply) => {
       const reader = reply.body.getReader();
       const decoder = new TextDecoder();
       const pattern = /"banners"\s*:\s*\[\s*\{[^{}[\]]*?"image_url"\s*:\s*("(?:[^"\\]|\\.)*")/;
       const limit = 65536;
+      let read = 0;
       let text = '';
       try {
-        while (text.length < limit) {
+        while (read < limit) {
           const { done, value } = await reader.read();
           if (done) return null;
           // A chunk can hold the whole reply: only its start is decoded.
-          text += decoder.decode(value.subarray(0, limit - text.length), { stream: true });
+          const start = value.subarray(0, limit - read);
+          read += start.length;
+          text += decoder.decode(start, { stream: true });
           const found = text.match(pattern);
           if (found) return JSON.parse(found[1]);
         }
