@@ -16,9 +16,9 @@ import {
 } from './auth';
 import { deviceOf, type ShopContext } from './context';
 import { ShopError, parseBody } from './errors';
-import { email, isBirthDate, optionalText, password, requiredText, signInPassword } from './fields';
+import { email, isBirthDate, optionalText, password, phoneNumber, requiredText, signInPassword } from './fields';
 import { byAddress, rateLimiter, storedLimit, waitText } from './limits';
-import { normalisePostalCode } from './postal';
+import { isKnownPostalCode, normalisePostalCode } from './postal';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 
@@ -56,8 +56,9 @@ const profileBody = (now: () => number) =>
 export const postalCode = z
   .string({ error: 'Vui lòng mã bưu điện' })
   .transform(normalisePostalCode)
-  .refine((v) => v !== '', 'Vui lòng mã bưu điện')
-  .refine((v) => v === '' || /^\d{7}$/.test(v), 'Vui lòng kiểm tra mã bưu điện');
+  .refine((v) => v !== '', { message: 'Vui lòng mã bưu điện', abort: true })
+  .refine((v) => /^\d{7}$/.test(v), { message: 'Vui lòng kiểm tra mã bưu điện', abort: true })
+  .refine(isKnownPostalCode, 'Không tìm thấy mã bưu điện này, vui lòng kiểm tra lại');
 
 export const addressBody = z.object({
   first_name: optionalText(100),
@@ -66,7 +67,7 @@ export const addressBody = z.object({
   address_1: requiredText('Vui lòng nhập địa chỉ'),
   address_2: requiredText('Vui lòng nhập địa chỉ', 200),
   address_3: requiredText('Vui lòng nhập địa chỉ', 200),
-  phone: optionalText(30),
+  phone: phoneNumber,
 });
 
 const deviceBody = z.object({ device_id: z.string().nullish() }).default({});

@@ -1,26 +1,31 @@
 import { z } from 'zod';
 
 // Controls (NUL and the like), lone surrogate halves, format characters (zero-width spaces,
-// soft hyphens, tags, the marks that reorder text on screen), line and paragraph separators and
-// noncharacters: none of them belongs in a name, an address or a message; they hide text, break
-// lines where the shop's screens do not expect it, or make what the shop reads differ from what
-// was stored.
-const HIDDEN_CLASS = '[\\p{Cc}\\p{Cs}\\p{Cf}\\p{Zl}\\p{Zp}\\p{Noncharacter_Code_Point}]';
+// soft hyphens, tags, the marks that reorder text on screen), line and paragraph separators,
+// noncharacters, and the other characters that draw nothing (Hangul fillers, the grapheme
+// joiner, variation selectors, Mongolian and Khmer marks): none of them belongs in a name, an
+// address or a message; they hide text, break lines where the shop's screens do not expect it,
+// or make what the shop reads differ from what was stored.
+const HIDDEN_CLASS =
+  '[\\p{Cc}\\p{Cs}\\p{Cf}\\p{Zl}\\p{Zp}\\p{Noncharacter_Code_Point}\\p{Default_Ignorable_Code_Point}]';
 const HIDDEN = new RegExp(HIDDEN_CLASS, 'u');
 // A message box may hold line breaks and tabs.
 const HIDDEN_IN_MESSAGE = new RegExp(`(?![\\n\\r\\t])${HIDDEN_CLASS}`, 'u');
-// The one format character that may stay: the joiner inside emoji such as 👩‍💻 and 🤷‍♀️.
+// The invisible characters that may stay: the joiner inside emoji such as 👩‍💻 and 🤷‍♀️, and
+// the selector that asks for an emoji's colour picture (❤️).
 const EMOJI_JOINER =
   /(?<=\p{Extended_Pictographic}(?:\u{FE0F}|\p{Emoji_Modifier})?)\u200D(?=\p{Extended_Pictographic})/gu;
+const EMOJI_SELECTOR = /(?<=\p{Emoji})[\u{FE0E}\u{FE0F}]/gu;
 // Hangul fillers are letters that draw nothing.
 const LETTER_OR_DIGIT = /(?!\p{Default_Ignorable_Code_Point})[\p{L}\p{N}]/u;
-// Anything that shows: NULs or zero-width spaces are as blank as spaces.
-const VISIBLE = /[^\p{White_Space}\p{C}\p{Default_Ignorable_Code_Point}]/u;
+// Anything that shows: NULs, zero-width spaces or the blank braille cell are as blank as spaces.
+const VISIBLE = /(?!\u2800)[^\p{White_Space}\p{C}\p{Default_Ignorable_Code_Point}]/u;
 
 export const BAD_CHARACTERS = 'Có ký tự không hợp lệ, vui lòng nhập lại';
 
 /** Whether a text holds none of these characters (an emoji's joiner aside). */
-const freeOf = (hidden: RegExp) => (text: string) => !hidden.test(text.replace(EMOJI_JOINER, ''));
+const freeOf = (hidden: RegExp) => (text: string) =>
+  !hidden.test(text.replace(EMOJI_JOINER, '').replace(EMOJI_SELECTOR, ''));
 
 export const isPlainText = freeOf(HIDDEN);
 
@@ -34,6 +39,20 @@ const tooLong = (max: number) => `Tối đa ${max} ký tự`;
 /** One line that may be left empty. */
 export const optionalText = (max: number) =>
   z.string().max(max, tooLong(max)).refine(isPlainText, BAD_CHARACTERS).default('');
+
+// Digits with the spaces, hyphens, dots and brackets people write them with, after NFKC so
+// that full-width digits count.
+const PHONE = /^\+?[\d\s().-]*\d[\d\s().-]*$/;
+
+/** A phone number that may be left empty; a number has digits ("abc" is none). */
+export const phoneNumber = z
+  .string()
+  .max(30, tooLong(30))
+  .refine(isPlainText, BAD_CHARACTERS)
+  .refine((v) => v.trim() === '' || PHONE.test(v.normalize('NFKC').trim()), {
+    message: 'Số điện thoại không hợp lệ',
+  })
+  .default('');
 
 /** One line that must hold a letter or a digit. */
 export const requiredText = (message: string, max = 100) =>

@@ -9,9 +9,11 @@ import { postalCode } from './accounts';
 import { userOf } from './auth';
 import { PRODUCT_COLUMNS, toProduct, type ProductRow } from './catalog';
 import { deviceOf, type ShopContext } from './context';
+import { dailyCap } from './dailyCap';
 import type { DB } from './db';
 import { ShopError, parseBody } from './errors';
-import { email, messageText, optionalText, requiredText } from './fields';
+import { newEmail } from './emailAddress';
+import { messageText, optionalText, phoneNumber, requiredText } from './fields';
 import {
   idempotencyKeyOf,
   idempotencyKeys,
@@ -32,11 +34,10 @@ const DELIVERY_TIMES = DELIVERY_TIME.map((slot) => slot.value) as [string, ...st
 export const ORDER_STATUSES = ORDER_STATUS_CODES.filter((code) => code !== 0);
 const COMPLETED = 5;
 const CANCELLED = 11;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 const NO_DEVICE = 'Không xác định được thiết bị của bạn, vui lòng mở lại ứng dụng rồi đặt hàng.';
 const KEY_REUSED =
-  'Mã yêu cầu (Idempotency-Key) này đã được dùng cho một đơn hàng với thông tin khác. Vui lòng kiểm tra mục Đơn hàng trước khi đặt lại.';
+  'Có thể đơn hàng của bạn đã được đặt rồi. Vui lòng kiểm tra mục "Đơn hàng" trước khi đặt lại.';
 
 const lines = z
   .array(
@@ -62,14 +63,14 @@ const calculateBody = z.object({
 
 const checkoutBody = calculateBody.extend({
   device_id: z.string().nullish(),
-  contact_email: email,
+  contact_email: newEmail,
   shipping_first_name: optionalText(100),
   shipping_last_name: requiredText('Vui lòng nhập tên', 100),
   shipping_postal_code: postalCode,
   shipping_address_1: requiredText('Vui lòng nhập địa chỉ', 100),
   shipping_address_2: requiredText('Vui lòng nhập địa chỉ', 200),
   shipping_address_3: requiredText('Vui lòng nhập địa chỉ', 200),
-  shipping_phone_number: optionalText(30),
+  shipping_phone_number: phoneNumber,
   // An empty slot counts as no choice, like a slot left out.
   shipping_delivery_time: z.preprocess(
     (v) => (v === '' || v === null ? undefined : v),
@@ -187,10 +188,14 @@ export function setOrderStatus(db: DB, code: string, status: number): Order | nu
 
 export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db, settings } = ctx;
+  const cap = dailyCap(ctx);
 
   app.post('/calculate-order', async (request): Promise<Reply<'/calculate-order'>> => {
     const body = parseBody(calculateBody, request.body);
-    return { data: priceOrder(db, settings, body.items, body.payment_method).calculation };
+    const priced = priceOrder(db, settings, body.items, body.payment_method);
+    // An order the checkout would refuse is refused here first; the e-mail comes only then.
+    cap.check(priced.lines, { device: deviceOf(request), address: request.ip, email: null });
+    return { data: priced.calculation };
   });
 
   const insertOrder = db.prepare(`INSERT INTO orders (order_code, user_id, device_id, client_ip,
@@ -209,13 +214,6 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const codeTaken = db.prepare('SELECT 1 FROM orders WHERE order_code = ?');
   const orderById = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`);
   const keys = idempotencyKeys(db, ctx.now);
-
-  const heldToday = db.prepare(`SELECT
-      COALESCE(SUM(CASE WHEN o.device_id = @device THEN i.quantity END), 0) AS device,
-      COALESCE(SUM(CASE WHEN o.client_ip = @address THEN i.quantity END), 0) AS address,
-      COALESCE(SUM(CASE WHEN o.contact_email = @email COLLATE NOCASE THEN i.quantity END), 0) AS email
-    FROM order_items i JOIN orders o ON o.id = i.order_id
-    WHERE i.product_id = @product AND o.order_status <> ${CANCELLED} AND o.created_at > @since`);
 
   /** Who asks, with what, and under which key; each part as the checkout reads it. */
   const attemptOf = (request: FastifyRequest) => {
@@ -285,23 +283,8 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
         body.items,
         body.payment_method,
       );
-      const cap = settings.maxDailyQuantity;
-      if (cap > 0) {
-        const since = new Date(ctx.now() - DAY_MS).toISOString();
-        for (const { product, quantity } of priced) {
-          const held = heldToday.get({
-            product: product.id,
-            device,
-            address: request.ip,
-            email: body.contact_email,
-            since,
-          }) as { device: number; address: number; email: number };
-          if (Math.max(held.device, held.address, held.email) + quantity > cap) {
-            const message = `Mỗi khách chỉ được đặt tối đa ${cap} sản phẩm "${product.name}" trong 24 giờ`;
-            throw new ShopError(422, message, { items: [message] });
-          }
-        }
-      }
+      const holder = { device, address: request.ip, email: body.contact_email };
+      cap.check(priced, holder);
       let code = newOrderCode();
       while (codeTaken.get(code)) code = newOrderCode();
       const id = Number(
@@ -345,6 +328,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
           `images/products/${product.id}.png`,
         );
       }
+      cap.record(id, holder);
       if (key !== null) keys.remember(scope, key, id, attempt.hash);
       return { row: orderById.get(id) as OrderRow, replayed: false };
     });

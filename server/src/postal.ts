@@ -11,6 +11,11 @@ export function normalisePostalCode(raw: string): string {
     .replace(/[〒\s\-‐－ー−]/g, '');
 }
 
+/** Whether Japan Post's data knows a normalised code: "0000000" reaches nobody. */
+export function isKnownPostalCode(code: string): boolean {
+  return /^\d{7}$/.test(code) && Oaza.byZipcode(code).length > 0;
+}
+
 export function postalLookup(raw: string): PostalReply {
   const code = normalisePostalCode(raw);
   if (!/^\d{7}$/.test(code)) return { items: [] };

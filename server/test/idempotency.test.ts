@@ -75,7 +75,7 @@ async function checkout(
 }
 
 const KEY_REUSED =
-  'Mã yêu cầu (Idempotency-Key) này đã được dùng cho một đơn hàng với thông tin khác. Vui lòng kiểm tra mục Đơn hàng trước khi đặt lại.';
+  'Có thể đơn hàng của bạn đã được đặt rồi. Vui lòng kiểm tra mục "Đơn hàng" trước khi đặt lại.';
 
 let keys = 0;
 const newKey = () => `c0ffee00-3333-4eee-8fff-${String(++keys).padStart(12, '0')}`;
