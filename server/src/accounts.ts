@@ -10,13 +10,24 @@ import {
   issueToken,
   requireUser,
   revokeToken,
+  sessionOf,
   toUser,
   verifyPassword,
   type UserRow,
 } from './auth';
 import { deviceOf, type ShopContext } from './context';
+import { forgetOldEvidence } from './dailyCap';
+import { newEmail } from './emailAddress';
 import { ShopError, parseBody } from './errors';
-import { email, isBirthDate, optionalText, password, phoneNumber, requiredText, signInPassword } from './fields';
+import {
+  email,
+  isBirthDate,
+  optionalText,
+  password,
+  phoneNumber,
+  requiredText,
+  signInPassword,
+} from './fields';
 import { byAddress, rateLimiter, storedLimit, waitText } from './limits';
 import { isKnownPostalCode, normalisePostalCode } from './postal';
 
@@ -30,7 +41,7 @@ const loginBody = z.object({
 
 const registerBody = z.object({
   device_id: z.string().nullish(),
-  email,
+  email: newEmail,
   password,
   first_name: optionalText(100),
   last_name: requiredText('Vui lòng nhập tên'),
@@ -95,7 +106,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     );
     if (!row || !ok) throw new ShopError(422, 'Email hoặc mật khẩu không đúng');
     return {
-      token: issueToken(db, row.id, iso()),
+      token: issueToken(db, row.id, deviceOf(request, body.device_id)),
       user: toUser(row),
       address: addressOf(db, row.id),
       has_purchases: deviceHasOrders(db, deviceOf(request, body.device_id)),
@@ -128,7 +139,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     }
     const row = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
     return {
-      token: issueToken(db, id, iso()),
+      token: issueToken(db, id, deviceOf(request, body.device_id)),
       user: toUser(row),
       has_purchases: deviceHasOrders(db, deviceOf(request, body.device_id)),
     };
@@ -157,6 +168,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const mail = body.email.trim();
     const changesEmail = mail.toLowerCase() !== user.email.toLowerCase();
     if (changesEmail) {
+      // The new address gets the account's mail: it must be one plain mailbox.
+      parseBody(z.object({ email: newEmail }), { email: mail });
       await enumerationLimit(request, reply);
       // Per account too, so that many addresses do not give one account many tries.
       const subject = ctx.keyedHash(`email-change:${user.id}`);
@@ -190,9 +203,18 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
         body.birth_date ?? null,
         user.id,
       );
-      // A code mailed to the old address must not outlive it.
-      if (changesEmail) db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
+      if (changesEmail) {
+        // A code mailed to the old address must not outlive it.
+        db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
+        db.prepare('INSERT INTO email_history (user_id, email, changed_at) VALUES (?, ?, ?)').run(
+          user.id,
+          user.email,
+          ctx.now(),
+        );
+      }
     })();
+    // The owner hears of it at once, in case the change was made with a stolen sign-in.
+    if (changesEmail) ctx.mailer.send(emailChangedNotice(user.email, mail, ctx));
     const row = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
     return { user: toUser(row) };
   });
@@ -222,7 +244,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
 
   app.post('/logout', async (request): Promise<Reply<'/logout'>> => {
     const user = requireUser(db, request);
-    const device = deviceOf(request);
+    // Without the header, the device that signed in with this token.
+    const device = deviceOf(request) ?? sessionOf(db, request)?.device_id ?? null;
     db.transaction(() => {
       revokeToken(db, request);
       // The phone's token goes back to the phone: the account no longer gets its pushes there,
@@ -246,9 +269,45 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
           shipping_address_3 = '', shipping_message = '', client_ip = NULL WHERE user_id = ?`,
       ).run(user.id);
       db.prepare('UPDATE push_tokens SET user_id = NULL WHERE user_id = ?').run(user.id);
+      // What the daily unit cap counts stays, as keyed hashes only, while it still counts.
+      forgetOldEvidence(ctx, user.id);
       // Tokens, the address and a reset code go with the user (ON DELETE CASCADE).
       db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
     })();
     return { message: 'Tài khoản của bạn đã được xoá' };
   });
+}
+
+const shopTime = new Intl.DateTimeFormat('vi-VN', {
+  timeZone: 'Asia/Tokyo',
+  hour: '2-digit',
+  minute: '2-digit',
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hourCycle: 'h23',
+});
+
+/** The mail to the address an account just left. */
+function emailChangedNotice(previous: string, next: string, ctx: ShopContext) {
+  const hours = ctx.settings.previousEmailHours;
+  return {
+    to: previous,
+    subject: 'Email tài khoản Chợ Việt của bạn đã được thay đổi',
+    text: [
+      'Xin chào,',
+      '',
+      `Email đăng nhập tài khoản Chợ Việt của bạn vừa được đổi từ ${previous} sang ${next} lúc ${shopTime.format(ctx.now())} (giờ Nhật Bản).`,
+      '',
+      'Nếu chính bạn đã thay đổi, bạn không cần làm gì thêm.',
+      'Nếu không phải bạn, hãy liên hệ ngay với cửa hàng qua Messenger hoặc trang Facebook của Chợ Việt.',
+      ...(hours > 0
+        ? [
+            `Trong ${hours} giờ tới, bạn vẫn có thể nhập địa chỉ email này ở mục "Quên mật khẩu?" để nhận mã OTP và đặt lại mật khẩu.`,
+          ]
+        : []),
+      '',
+      'Chợ Việt',
+    ].join('\n'),
+  };
 }

@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { z } from 'zod';
 
 import { accountRoutes } from './accounts';
+import { setSessionRule } from './auth';
 import { catalogRoutes } from './catalog';
 import { DEFAULT_SETTINGS, type ShopSettings } from './config';
 import { createBackground, type Background, type ShopContext } from './context';
@@ -192,6 +193,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
       options.background ??
       createBackground((error) => app.log.error({ err: error }, 'background work failed')),
   };
+
+  setSessionRule(db, { days: settings.sessionDays, now: context.now });
 
   // The app sends "Content-Type: application/json" also on bodiless POSTs (/recents, /logout).
   app.removeContentTypeParser('application/json');

@@ -11,12 +11,18 @@ import { MSG, ShopError } from './errors';
 // (the package's const enum cannot be imported under Babel).
 const ARGON = { memoryCost: 19456, timeCost: 2, parallelism: 1, algorithm: 2 } as const;
 
+// "ễ" typed as one character or as "ê" and a mark is the same password; keyboards differ.
 export function hashPassword(password: string): Promise<string> {
-  return hash(password, ARGON);
+  return hash(password.normalize('NFC'), ARGON);
 }
 
-export function verifyPassword(stored: string, password: string): Promise<boolean> {
-  return verify(stored, password, ARGON).catch(() => false);
+/** Checks the NFC form, and for hashes made before passwords were normalised, the typed and NFD forms. */
+export async function verifyPassword(stored: string, password: string): Promise<boolean> {
+  const forms = new Set([password.normalize('NFC'), password, password.normalize('NFD')]);
+  for (const form of forms) {
+    if (await verify(stored, form, ARGON).catch(() => false)) return true;
+  }
+  return false;
 }
 
 // Checked against when the e-mail is unknown, so both answers take as long.
@@ -64,14 +70,29 @@ export function addressOf(db: DB, userId: number): Address | null {
   return row ?? null;
 }
 
-/** A new sign-in token; only its hash is kept. */
-export function issueToken(db: DB, userId: number, nowIso: string): string {
+const DAY_MS = 24 * 60 * 60 * 1000;
+// A token's last use is written at most this often, not on every request.
+const RENEW_EVERY_MS = 60 * 60 * 1000;
+
+/** How long a sign-in lasts without use, and the clock it is measured by. */
+export type SessionRule = { days: number; now: () => number };
+
+const rules = new WeakMap<DB, SessionRule>();
+
+/** Sets the sign-in lifetime for the routes on this database. */
+export function setSessionRule(db: DB, rule: SessionRule): void {
+  rules.set(db, rule);
+}
+
+const ruleOf = (db: DB): SessionRule => rules.get(db) ?? { days: 90, now: Date.now };
+
+/** A new sign-in token, tied to the device that signed in; only its hash is kept. */
+export function issueToken(db: DB, userId: number, device: string | null = null): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    sha256(token),
-    userId,
-    nowIso,
-  );
+  const now = ruleOf(db).now();
+  db.prepare(
+    'INSERT INTO tokens (hash, user_id, created_at, used_at, device_id) VALUES (?, ?, ?, ?, ?)',
+  ).run(sha256(token), userId, new Date(now).toISOString(), now, device);
   return token;
 }
 
@@ -83,13 +104,35 @@ export function bearerOf(request: FastifyRequest): string | null {
   return m[1] ?? null;
 }
 
-/** The signed-in user, or null for a guest (no token, "Bearer null", unknown or revoked). */
-export function userOf(db: DB, request: FastifyRequest): UserRow | null {
+type SessionRow = { hash: string; used_at: number; device_id: string | null };
+
+/** The sign-in behind a request's token, or null when it is unknown, revoked or expired. */
+export function sessionOf(db: DB, request: FastifyRequest): SessionRow | null {
   const token = bearerOf(request);
   if (!token) return null;
   const row = db
+    .prepare('SELECT hash, used_at, device_id FROM tokens WHERE hash = ?')
+    .get(sha256(token)) as SessionRow | undefined;
+  if (!row) return null;
+  const { days, now } = ruleOf(db);
+  const t = now();
+  // A stolen token stops working once it lies unused; use keeps a sign-in alive.
+  if (days > 0 && row.used_at + days * DAY_MS <= t) {
+    db.prepare('DELETE FROM tokens WHERE hash = ?').run(row.hash);
+    return null;
+  }
+  if (t - row.used_at >= RENEW_EVERY_MS)
+    db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(t, row.hash);
+  return row;
+}
+
+/** The signed-in user, or null for a guest (no token, "Bearer null", unknown, revoked, expired). */
+export function userOf(db: DB, request: FastifyRequest): UserRow | null {
+  const session = sessionOf(db, request);
+  if (!session) return null;
+  const row = db
     .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?')
-    .get(sha256(token)) as UserRow | undefined;
+    .get(session.hash) as UserRow | undefined;
   return row ?? null;
 }
 

@@ -26,6 +26,10 @@ export type ShopSettings = {
   loginLimit: RateRule;
   /** E-mail changes per account. */
   emailChangeLimit: RateRule;
+  /** Hours after an e-mail change during which reset codes go to the previous address too. */
+  previousEmailHours: number;
+  /** Days a sign-in lasts without use; each use starts them again. 0 keeps sign-ins forever. */
+  sessionDays: number;
   otpLimit: RateRule;
   mailFrom: string;
   /** Seconds a whole request (headers and body) may take to arrive, and a connection may idle. */
@@ -73,6 +77,8 @@ export const DEFAULT_SETTINGS: ShopSettings = {
   otpAccountWrong: { max: 10, timeWindow: 6 * 3_600_000 },
   loginLimit: { max: 10, timeWindow: 15 * 60_000 },
   emailChangeLimit: { max: 3, timeWindow: 24 * 3_600_000 },
+  previousEmailHours: 24,
+  sessionDays: 90,
   otpLimit: { max: 5, timeWindow: 15 * 60_000 },
   mailFrom: 'Chợ Việt <no-reply@choviet.example>',
   requestTimeout: 20,
@@ -111,6 +117,8 @@ export function settingsFromEnv(): ShopSettings {
     otpAccountWrong: rule('SHOP_OTP_ACCOUNT_WRONG', d.otpAccountWrong),
     loginLimit: rule('SHOP_LOGIN_LIMIT', d.loginLimit),
     emailChangeLimit: rule('SHOP_EMAIL_CHANGE_LIMIT', d.emailChangeLimit),
+    previousEmailHours: num('SHOP_PREVIOUS_EMAIL_HOURS', d.previousEmailHours),
+    sessionDays: num('SHOP_SESSION_DAYS', d.sessionDays),
     otpLimit: rule('SHOP_OTP_LIMIT', d.otpLimit),
     mailFrom: process.env.SHOP_MAIL_FROM || d.mailFrom,
     requestTimeout: num('SHOP_REQUEST_TIMEOUT', d.requestTimeout),

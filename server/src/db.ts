@@ -74,8 +74,20 @@ CREATE TABLE IF NOT EXISTS addresses (
 CREATE TABLE IF NOT EXISTS tokens (
   hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  used_at INTEGER NOT NULL DEFAULT 0,
+  device_id TEXT
 );
+
+-- The addresses an account gave up, for a while: a reset code goes there too, so a stolen
+-- sign-in that changed the e-mail does not keep the account.
+CREATE TABLE IF NOT EXISTS email_history (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  email TEXT NOT NULL COLLATE NOCASE,
+  changed_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS email_history_email ON email_history(email, changed_at);
+CREATE INDEX IF NOT EXISTS email_history_user ON email_history(user_id, changed_at);
 
 -- Older databases kept reset codes by e-mail, where a later account on the same address could
 -- use them. A code now belongs to the account; its hash is keyed with the server's secret,
@@ -184,6 +196,14 @@ function migrate(db: DB): void {
   db.transaction(() => {
     if (!hasColumn(db, 'orders', 'client_ip'))
       db.exec('ALTER TABLE orders ADD COLUMN client_ip TEXT');
+    if (!hasColumn(db, 'tokens', 'used_at')) {
+      db.exec('ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0');
+      db.exec('ALTER TABLE tokens ADD COLUMN device_id TEXT');
+      // Older tokens count from their sign-in.
+      db.exec(
+        "UPDATE tokens SET used_at = CAST(strftime('%s', created_at) AS INTEGER) * 1000 WHERE used_at = 0",
+      );
+    }
     if (!hasColumn(db, 'orders', 'stock_returned')) {
       db.exec('ALTER TABLE orders ADD COLUMN stock_returned INTEGER NOT NULL DEFAULT 0');
       // Cancelled before stock came back on a cancel: whether it was put back by hand is unknown,

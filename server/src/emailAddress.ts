@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { email, isPlainText } from './fields';
 
 const INVALID = 'Email không hợp lệ';
@@ -64,4 +62,8 @@ export function canonicalEmail(address: string): string {
 }
 
 /** An address to be stored or mailed: an account's new e-mail, an order's contact e-mail. */
-export const newEmail = email.refine((v) => isPlainAddress(v.trim()), INVALID);
+export const newEmail = email.refine(
+  // Said once: an address that fails the shape test already carries this message.
+  (v) => !email.safeParse(v).success || isPlainAddress(v.trim()),
+  INVALID,
+);

@@ -31,6 +31,39 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const codesSent = storedLimit(db, ctx.now, 'reset-code', settings.otpAccountCodes);
   const wrongCodes = storedLimit(db, ctx.now, 'reset-wrong', settings.otpAccountWrong);
 
+  // For a while after an e-mail change, the address given up still reaches the account, and
+  // the account's codes reach that address too: whoever changed it with a stolen sign-in
+  // cannot shut the owner out.
+  const previousSince = () => ctx.now() - settings.previousEmailHours * 3_600_000;
+  const byPrevious = db.prepare(
+    `SELECT u.id, u.email FROM email_history h JOIN users u ON u.id = h.user_id
+     WHERE h.email = ? AND h.changed_at > ? ORDER BY h.changed_at DESC LIMIT 1`,
+  );
+  const previousOf = db.prepare(
+    'SELECT DISTINCT email FROM email_history WHERE user_id = ? AND changed_at > ?',
+  );
+  type Account = { id: number; email: string };
+  /** The account an address names: its own, else the one that left it lately. */
+  function accountOf(mail: string): Account | undefined {
+    const own = userByEmail.get(mail) as Account | undefined;
+    if (own || settings.previousEmailHours <= 0) return own;
+    return byPrevious.get(mail, previousSince()) as Account | undefined;
+  }
+  /** Where an account's codes go: its address, and those it gave up lately. */
+  function recipientsOf(account: Account): string[] {
+    const previous =
+      settings.previousEmailHours > 0
+        ? (previousOf.all(account.id, previousSince()) as { email: string }[]).map((r) => r.email)
+        : [];
+    const seen = new Set<string>();
+    return [account.email, ...previous].filter((to) => {
+      const key = to.toLowerCase();
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+  }
+
   /** Checks a code and names its account; a wrong one counts as a try, the last try burns it. */
   function check(
     mail: string,
@@ -49,7 +82,7 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
       wrongCodes.record(subject);
       return new ShopError(422, BAD_CODE, { otp: [BAD_CODE] });
     };
-    const user = userByEmail.get(mail) as { id: number } | undefined;
+    const user = accountOf(mail);
     const row =
       user &&
       (db.prepare('SELECT * FROM reset_codes WHERE user_id = ?').get(user.id) as
@@ -67,7 +100,6 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { userId: row.user_id, codeHash: row.code_hash };
   }
 
-  const refusedSends = storedLimit(db, ctx.now, 'reset-code-refused', settings.otpAccountCodes);
   // Stores nothing for user id 0 (no such row), by the same statement.
   const storeCode = db.prepare(
     `INSERT INTO reset_codes (user_id, code_hash, expires_at, attempts)
@@ -77,25 +109,18 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
   );
 
   /**
-   * Stores and mails a new code when the address has an account within its limits. Every
-   * address goes through the same steps (a code, its hash, one write, a mail built), so the
-   * work after the reply does not tell them apart either; only whether the mail leaves differs.
+   * Stores and mails a new code when the address names an account. Every address goes through
+   * the same steps (a code, its hash, one write, a mail built), so the work after the reply
+   * does not tell them apart either; only whether the mail leaves differs.
    */
   function issue(mail: string): void {
-    const user = userByEmail.get(mail) as { id: number; email: string } | undefined;
-    const subject = subjectOf(mail);
-    // A new code used to give a fresh set of tries: the account's own count decides instead.
-    const allowed =
-      codesSent.blockedUntil(subject) === null && wrongCodes.blockedUntil(subject) === null;
-    const userId = user && allowed ? user.id : 0;
+    const user = accountOf(mail);
+    const userId = user?.id ?? 0;
     const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const hash = hashOf(userId, otp);
-    db.transaction(() => {
-      (allowed ? codesSent : refusedSends).record(subject);
-      storeCode.run({ id: userId, hash, expires: ctx.now() + settings.otpMinutes * 60_000 });
-    })();
+    storeCode.run({ id: userId, hash, expires: ctx.now() + settings.otpMinutes * 60_000 });
     const letter = {
-      to: user?.email ?? mail,
+      to: mail,
       subject: 'Mã OTP đặt lại mật khẩu Chợ Việt',
       text: [
         'Xin chào,',
@@ -107,15 +132,41 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
         'Chợ Việt',
       ].join('\n'),
     };
-    if (userId !== 0) ctx.mailer.send(letter);
-    else ctx.mailer.discard(letter);
+    if (!user) {
+      ctx.mailer.discard(letter);
+      return;
+    }
+    for (const to of recipientsOf(user)) ctx.mailer.send({ ...letter, to });
   }
 
-  app.post('/send-otp', limit, async (request): Promise<Reply<'/send-otp'>> => {
+  /**
+   * Counts a code request of an e-mail, or refuses it with the wait. The count is kept per
+   * e-mail whether it has an account or not, so the refusal tells nothing about accounts.
+   */
+  function admit(mail: string, reply: FastifyReply): void {
+    const subject = subjectOf(mail);
+    const locked = wrongCodes.blockedUntil(subject);
+    const full = codesSent.blockedUntil(subject);
+    const until = Math.max(locked ?? 0, full ?? 0);
+    if (locked === null && full === null) {
+      codesSent.record(subject);
+      return;
+    }
+    const wait = until - ctx.now();
+    reply.header('retry-after', Math.ceil(wait / 1000));
+    const text =
+      locked !== null
+        ? `Bạn đã nhập sai mã OTP quá nhiều lần. Vui lòng thử lại sau ${waitText(wait)}.`
+        : `Bạn đã yêu cầu gửi mã OTP quá nhiều lần. Vui lòng thử lại sau ${waitText(wait)}.`;
+    throw new ShopError(429, text, { email: [text] });
+  }
+
+  app.post('/send-otp', limit, async (request, reply): Promise<Reply<'/send-otp'>> => {
     const body = parseBody(z.object({ email }), request.body);
+    const mail = body.email.trim();
+    admit(mail, reply);
     // The reply goes before any work that depends on the address, so neither its text nor its
     // timing tells whether the address has an account.
-    const mail = body.email.trim();
     ctx.background.run(() => issue(mail));
     return { message: SENT };
   });
@@ -152,6 +203,11 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
           db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashed, userId)
             .changes === 1;
         if (!updated) throw new ShopError(422, BAD_CODE, { otp: [BAD_CODE] });
+        // Reset through an address the account gave up lately: its owner takes the address back.
+        db.prepare(
+          `UPDATE users SET email = @mail WHERE id = @id AND email <> @mail
+           AND NOT EXISTS (SELECT 1 FROM users WHERE email = @mail)`,
+        ).run({ mail: body.email.trim(), id: userId });
         // A reset signs out every device: whoever knew the old password loses the session too.
         db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
       })();

@@ -84,7 +84,7 @@ describe('password reset codes', () => {
       await post(paused.app, '/send-otp', { email: mail });
       steps = [];
       await held.pop()!();
-      return steps;
+      return [...steps];
     };
     const writes = () => paused.app.shop.db.prepare('SELECT kind FROM limit_events').all();
 
@@ -252,7 +252,10 @@ describe('limits per e-mail, whatever the address', () => {
           statuses.push((await postFrom('/verify-otp', { email: mail, otp: '000000' })).status);
       }
       expect(statuses).toEqual([...Array(10).fill(422), 429, 429]);
-      expect(await send(mail)).toEqual(await send(UNKNOWN));
+      expect(await send(mail)).toEqual({
+        status: 429,
+        body: { message: LOCKED, errors: { email: [LOCKED] } },
+      });
       expect(await codeSent(mail)).toBeNull();
       // Even the code in force is refused now.
       const right = last ?? '000000';
@@ -273,14 +276,21 @@ describe('limits per e-mail, whatever the address', () => {
     },
   );
 
-  it('mails 5 codes per e-mail in 6 hours; a 6th request answers as for no account and mails nothing', async () => {
+  it('mails 5 codes per e-mail in 6 hours; a 6th request is refused with the wait, with or without an account', async () => {
     let fifth: string | null = null;
     for (let i = 0; i < 5; i++) fifth = await codeSent(EMAIL);
-    expect(await send(EMAIL)).toEqual(await send(UNKNOWN));
+    for (let i = 0; i < 5; i++) expect((await send(UNKNOWN)).status).toBe(200);
+    const FULL = 'Bạn đã yêu cầu gửi mã OTP quá nhiều lần. Vui lòng thử lại sau 6 giờ.';
+    const refused = { status: 429, body: { message: FULL, errors: { email: [FULL] } } };
+    expect(await send(EMAIL)).toEqual(refused);
+    expect(await send(UNKNOWN)).toEqual(refused);
     expect(await codeSent(EMAIL)).toBeNull();
     // The one code in force is still the fifth.
     expect((await postFrom('/verify-otp', { email: EMAIL, otp: fifth })).status).toBe(200);
-    limited.advance(6 * HOURS);
+    limited.advance(HOURS);
+    const later = 'Bạn đã yêu cầu gửi mã OTP quá nhiều lần. Vui lòng thử lại sau 5 giờ.';
+    expect((await send(EMAIL)).body.message).toBe(later);
+    limited.advance(5 * HOURS);
     expect(await codeSent(EMAIL)).toMatch(/^\d{6}$/);
   });
 });
