@@ -73,12 +73,13 @@ export function deviceRoutes(app: FastifyInstance, ctx: ShopContext): void {
         `INSERT INTO push_tokens (token, device_id, user_id, platform, updated_at)
          VALUES (?, ?, ?, ?, ?)`,
       ).run(token, device, userId, platformOf(request.headers['x-platform']), iso());
-      // A device keeps its latest few; tokens of no device are kept per account (or all together).
+      // A device keeps its latest few per owner: a guest naming a device cannot push out the
+      // tokens an account holds there.
       if (keep > 0) {
         db.prepare(
-          `DELETE FROM push_tokens WHERE device_id IS @device AND (@device IS NOT NULL OR user_id IS @user)
+          `DELETE FROM push_tokens WHERE device_id IS @device AND user_id IS @user
            AND rowid NOT IN (SELECT rowid FROM push_tokens WHERE device_id IS @device
-            AND (@device IS NOT NULL OR user_id IS @user) ORDER BY rowid DESC LIMIT @keep)`,
+            AND user_id IS @user ORDER BY rowid DESC LIMIT @keep)`,
         ).run({ device, user: userId, keep });
       }
     })();

@@ -114,21 +114,30 @@ export function productWhere(
   return row;
 }
 
-/** The one-time code of the newest mail to this address. */
-export async function codeFromOutbox(shop: TestShop, to: string): Promise<string> {
+/** The mails sent so far to this address, oldest first. */
+export async function mailsTo(
+  shop: TestShop,
+  to: string,
+): Promise<{ subject: string; text: string }[]> {
   await shop.app.shop.context.background.settle();
   await shop.app.shop.mailer.flush();
-  const mails = readdirSync(shop.outbox)
+  return readdirSync(shop.outbox)
     .sort()
     .map(
       (f) =>
         JSON.parse(readFileSync(join(shop.outbox, f), 'utf8')) as {
           to: { address: string }[];
+          subject: string;
           text: string;
         },
     )
-    .filter((m) => m.to.some((t) => t.address === to));
-  const last = mails.at(-1);
+    .filter((m) => m.to.some((t) => t.address === to))
+    .map(({ subject, text }) => ({ subject, text }));
+}
+
+/** The one-time code of the newest mail to this address. */
+export async function codeFromOutbox(shop: TestShop, to: string): Promise<string> {
+  const last = (await mailsTo(shop, to)).at(-1);
   const code = last && /(\d{6})/.exec(last.text)?.[1];
   if (!code) throw new Error(`no code mailed to ${to}`);
   return code;
