@@ -1,3 +1,5 @@
+import { hash } from '@node-rs/argon2';
+
 import { BAD_CHARACTERS } from '../src/fields';
 import { checkoutBody, post, productWhere, startShop, type TestShop } from './shop';
 
@@ -5,7 +7,15 @@ let shop: TestShop;
 let token: string;
 beforeAll(async () => {
   // The shop's clock stands at 2026-03-04 10:00 UTC.
-  shop = await startShop({ settings: { loginLimit: { max: 1000, timeWindow: 60_000 } } });
+  const many = { max: 1000, timeWindow: 60_000 };
+  shop = await startShop({
+    settings: {
+      loginLimit: many,
+      otpLimit: many,
+      checkoutLimit: many,
+      checkoutDeviceLimit: many,
+    },
+  });
   token = (await register('kiem-tra@example.jp')).body.token as string;
 });
 afterAll(() => shop.close());
@@ -95,6 +105,7 @@ describe('passwords that look or hash like others', () => {
     ['zero-width spaces', '\u200B'.repeat(6), BLANK],
     ['Hangul fillers', '\u3164'.repeat(6), BLANK],
     ['a lone surrogate half', 'abc\uD800def', BAD_CHARACTERS],
+    ['blank braille cells', '\u2800'.repeat(6), BLANK],
   ])('refuses a new password of %s', async (_case, password, message) => {
     const res = await register(undefined, { password });
     expect(res.status).toBe(422);
@@ -200,6 +211,101 @@ describe('hidden characters', () => {
       purchased_product: { shipping_message: message, shipping_address_3: '新宿 1-2-3 ハイツ 201' },
     });
   });
+});
+
+describe('characters that draw nothing, outside the format category', () => {
+  const BAD = 'Có ký tự không hợp lệ, vui lòng nhập lại';
+  const ADDRESS = {
+    first_name: '',
+    last_name: 'Lan',
+    postal_code: '1600022',
+    address_1: '東京都',
+    address_2: '新宿区',
+    address_3: '新宿 1-2-3',
+    phone: '',
+  };
+  it.each<[string, string, string, object | 'order']>([
+    ['a Hangul filler', 'last_name', 'Lan\u3164Anh', { ...PROFILE }],
+    ['a Hangul choseong filler', 'first_name', '\u115FTrần', { ...PROFILE }],
+    ['a grapheme joiner', 'address_3', '1-2\u034F-3', ADDRESS],
+    ['a supplementary variation selector', 'address_2', '新宿区\u{E0100}', ADDRESS],
+    ['a Khmer inherent vowel', 'shipping_last_name', 'Lan\u17B4', 'order'],
+    ['a Mongolian variation selector', 'shipping_message', 'Giao\u180B sớm', 'order'],
+  ])('refuses %s inside a text', async (_what, field, value, base) => {
+    const url =
+      base === 'order' ? '/checkout' : 'email' in base ? '/edit-profile' : '/update-address';
+    const body = { ...(base === 'order' ? checkout() : base), [field]: value };
+    const res = await post(shop.app, url, body, token);
+    expect(res.status).toBe(422);
+    expect(res.body.errors).toEqual({ [field]: [BAD] });
+  });
+
+  it('keeps the selector that colours an emoji', async () => {
+    const message = 'Cảm ơn shop ❤️ 1️⃣';
+    const res = await post(shop.app, '/checkout', { ...checkout(), shipping_message: message });
+    expect(res.status).toBe(200);
+  });
+});
+
+describe('passwords in composed and decomposed form', () => {
+  // "mật khẩu" with its letters as one character each, and as a letter with marks.
+  const NFC = 'm\u1EADt kh\u1EA9u';
+  const NFD = NFC.normalize('NFD');
+  const login = (email: string, password: string) =>
+    post(shop.app, '/login', { device_id: null, email, password });
+
+  it.each([
+    ['composed', NFC, NFD],
+    ['decomposed', NFD, NFC],
+  ])('signs in with a password set %s when typed the other way', async (_how, set, typed) => {
+    const email = `dang-${set === NFC ? 'nfc' : 'nfd'}@example.jp`;
+    expect((await register(email, { password: set })).status).toBe(200);
+    expect((await login(email, typed)).status).toBe(200);
+    expect((await login(email, set)).status).toBe(200);
+    expect((await login(email, 'mat khau')).status).toBe(422);
+  });
+
+  it('keeps a hash made from the decomposed form before passwords were normalised', async () => {
+    const email = 'cu-nfd@example.jp';
+    expect((await register(email)).status).toBe(200);
+    const old = await hash(NFD, { memoryCost: 19456, timeCost: 2, parallelism: 1, algorithm: 2 });
+    shop.app.shop.db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(old, email);
+    expect((await login(email, NFD)).status).toBe(200);
+    expect((await login(email, NFC)).status).toBe(200);
+  });
+});
+
+describe('postal codes and phones of a delivery', () => {
+  const NO_CODE = 'Không tìm thấy mã bưu điện này, vui lòng kiểm tra lại';
+  const NO_PHONE = 'Số điện thoại không hợp lệ';
+  const ADDRESS = {
+    first_name: '',
+    last_name: 'Lan',
+    postal_code: '1600022',
+    address_1: '東京都',
+    address_2: '新宿区',
+    address_3: '新宿 1-2-3',
+    phone: '',
+  };
+  it.each<[string, string, string, string]>([
+    ['/checkout', 'shipping_postal_code', '0000000', NO_CODE],
+    ['/checkout', 'shipping_phone_number', 'abc', NO_PHONE],
+    ['/update-address', 'postal_code', '000-0000', NO_CODE],
+    ['/update-address', 'phone', 'abc', NO_PHONE],
+    ['/update-address', 'phone', '---', NO_PHONE],
+  ])('%s refuses %s %j', async (url, field, value, message) => {
+    const base = url === '/checkout' ? checkout() : ADDRESS;
+    const res = await post(shop.app, url, { ...base, [field]: value }, token);
+    expect(res).toEqual({ status: 422, body: { message, errors: { [field]: [message] } } });
+  });
+
+  it.each(['090-1234-5678', '+81 90 1234 5678', '０９０１２３４５６７８', ''])(
+    'takes the phone %j',
+    async (phone) => {
+      const res = await post(shop.app, '/update-address', { ...ADDRESS, phone }, token);
+      expect(res.status).toBe(200);
+    },
+  );
 });
 
 function checkout() {
