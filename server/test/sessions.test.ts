@@ -1,5 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import type { ShopSettings } from '../src/config';
-import { mailsTo, post, startShop, type TestShop } from './shop';
+import { checkoutBody, mailsTo, post, productWhere, startShop, type TestShop } from './shop';
 
 const DAY = 24 * 3_600_000;
 const OWNER = 'chu@example.jp';
@@ -151,5 +157,48 @@ describe('sign-out and the push token', () => {
     for (const fake of ['fcm-gia-1', 'fcm-gia-2', 'fcm-gia-3'])
       await post(s.app, '/notifica-token', { token: fake }, null, 'dien-thoai-1');
     expect(owner(s, 'fcm-chu')).toEqual({ user_id: expect.any(Number) });
+  });
+});
+
+describe('a database from before sign-ins expired', () => {
+  it('keeps its tokens for 90 days from their sign-in, and its orders in the daily cap', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'shop-old-tokens-'));
+    const file = join(dir, 'shop.db');
+    const settings = { maxDailyQuantity: 5 };
+    try {
+      shop = await startShop({ dbPath: file, settings });
+      const token = await register(shop, OWNER, 'may-cu');
+      const { id, name } = productWhere(shop.app, 'is_active = 1 AND stock > 20 AND weight <= 1');
+      const buy = (s: TestShop, quantity: number) =>
+        post(
+          s.app,
+          '/checkout',
+          checkoutBody([{ id, quantity }], { device_id: 'may-cu' }),
+          null,
+          'may-cu',
+        );
+      expect((await buy(shop, 5)).status).toBe(200);
+      await shop.close();
+
+      // As the backend before left it: tokens without a last use, no evidence table.
+      const raw = new Database(file);
+      raw.exec(`ALTER TABLE tokens DROP COLUMN used_at;
+        ALTER TABLE tokens DROP COLUMN device_id;
+        DROP TABLE order_holders;`);
+      raw.close();
+
+      shop = await startShop({ dbPath: file, settings });
+      const over = await buy(shop, 1);
+      expect(over.body.message).toBe(
+        `Mỗi khách chỉ được đặt tối đa 5 sản phẩm "${name}" trong 24 giờ`,
+      );
+      expect((await profile(shop, token)).statusCode).toBe(200);
+      shop.advance(90 * DAY);
+      expect((await profile(shop, token)).statusCode).toBe(401);
+    } finally {
+      await shop?.close();
+      shop = null;
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
