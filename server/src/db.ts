@@ -161,13 +161,22 @@ CREATE TABLE IF NOT EXISTS visits (
 );
 `;
 
-/** Opens (or creates) the shop database; ':memory:' for tests. */
+/** How long a connection waits for another one's write (the operator command's, say). */
+export const BUSY_TIMEOUT_MS = 5000;
+
+/**
+ * Opens (or creates) the shop database; ':memory:' for tests. Its transactions begin
+ * IMMEDIATE: they read and then write, and a deferred one that meets another connection's write
+ * fails at once with "database is locked" instead of waiting for it.
+ */
 export function openDatabase(file: string): DB {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
+  // The timeout is in force from the first statement, the journal mode's too.
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
+  const begin = db.transaction.bind(db);
+  db.transaction = ((fn) => begin(fn).immediate) as DB['transaction'];
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
   migrate(db);
   return db;
