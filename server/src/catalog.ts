@@ -6,6 +6,7 @@ import type { ShopContext } from './context';
 import { getSetting, type DB } from './db';
 import { ShopError, parseBody } from './errors';
 import { wholeNumber } from './fields';
+import { rankByKeyword } from './searchRank';
 import { foldText } from './text';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
@@ -114,12 +115,17 @@ export function catalogRoutes(app: FastifyInstance, ctx: ShopContext): void {
     // Every word must appear in the folded name; LIKE wildcards in the keyword are taken literally.
     const where = words.map(() => "p.name_folded LIKE ? ESCAPE '\\'").join(' AND ');
     const args = words.map((w) => `%${w.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+    // Every match is ranked before the list is cut, so no exact match falls off its end.
     const rows = db
       .prepare(
         `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE ${where}
-         ORDER BY p.is_active DESC, p.name_folded, p.id LIMIT 200`,
+         ORDER BY p.is_active DESC, p.name_folded, p.id`,
       )
       .all(...args) as ProductRow[];
-    return { data: rows.map(toProduct) };
+    // Products off the shelves stay last, whatever their rank.
+    const ranked = rankByKeyword(keyword, rows, (row) => row.name).sort(
+      (a, b) => b.is_active - a.is_active,
+    );
+    return { data: ranked.slice(0, 200).map(toProduct) };
   });
 }

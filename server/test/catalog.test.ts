@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import type { Category, Endpoints } from '../../src/core/api/contract';
+import { rankByKeyword } from '../src/searchRank';
 import { post, startShop, type TestShop } from './shop';
 
 let shop: TestShop;
@@ -104,6 +105,47 @@ describe('search', () => {
     const res = await post(shop.app, '/search', { keyword });
     expect(res.body.data).toEqual([]);
   });
+
+  it.each([
+    // What the shop's own shelves hold: every match with the typed diacritics comes first.
+    ['phở', /(^|\s)phở(\s|$)/i, 'Bánh đa cua Hải Phòng 500g'],
+    ['mì', /(^|\s)mì(\s|$)/i, 'Nước mía Sài Gòn lon'],
+  ])('lists what "%s" names exactly before near matches', async (keyword, exact, near) => {
+    const res = await post(shop.app, '/search', { keyword });
+    const names = (res.body.data as { name: string }[]).map((p) => p.name);
+    const exactCount = names.filter((name) => exact.test(name)).length;
+    expect(exactCount).toBeGreaterThanOrEqual(4);
+    expect(names.slice(0, exactCount).every((name) => exact.test(name))).toBe(true);
+    expect(names.indexOf(near)).toBeGreaterThanOrEqual(exactCount);
+  });
+
+  it.each([
+    [
+      'phở',
+      ['Bánh đa cua Hải Phòng', 'Pho mát con bò cười', 'Phở khô Sa Đéc', 'Gói gia vị phở bò'],
+      ['Phở khô Sa Đéc', 'Gói gia vị phở bò', 'Pho mát con bò cười', 'Bánh đa cua Hải Phòng'],
+    ],
+    [
+      'mì',
+      ['Nước mía Sài Gòn', 'Miến dong', 'Mì Omachi', 'Bột mì đa dụng', 'Mi (sợi) trứng'],
+      ['Mì Omachi', 'Bột mì đa dụng', 'Mi (sợi) trứng', 'Nước mía Sài Gòn', 'Miến dong'],
+    ],
+    [
+      'pho bo',
+      ['Phồng tôm bò', 'Phở bò ăn liền', 'Pho bo', 'Phở gà'],
+      ['Pho bo', 'Phở bò ăn liền', 'Phồng tôm bò', 'Phở gà'],
+    ],
+    [
+      'Cà phê',
+      ['Kem cà phê', 'Cà Phê sữa đá', 'Ca phe phin', 'Cá phèn kho', 'Cà phê'],
+      ['Kem cà phê', 'Cà Phê sữa đá', 'Cà phê', 'Ca phe phin', 'Cá phèn kho'],
+    ],
+  ])(
+    'ranks the names for "%s": typed diacritics, then whole words, then the rest',
+    (keyword, names, ranked) => {
+      expect(rankByKeyword(keyword, names, (name) => name)).toEqual(ranked);
+    },
+  );
 });
 
 describe('postal codes', () => {
