@@ -1,11 +1,15 @@
 import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { STATUS_CODES, type Server, type ServerResponse } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
 import { z } from 'zod';
 
 import { accountRoutes } from './accounts';
@@ -23,6 +27,7 @@ import { pageRoutes } from './pages';
 import { postalRoutes } from './postal';
 import { seedCatalog, type SeedSize } from './seed';
 import { shopSecret } from './secret';
+import { registerSecurityHeaders } from './security';
 import { registerCompression, serveWeb } from './static';
 
 // Anything zod would say in English says this instead; fields with their own text keep it.
@@ -153,17 +158,30 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
   if (options.seed !== false) seedCatalog(db, options.seed ?? 'shop');
 
   const timeout = Math.round(settings.requestTimeout * 1000);
+  // Set once the plugin is in; no request arrives before that.
+  let secureReply: (req: IncomingMessage, res: ServerResponse) => void = () => undefined;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // One SQLite writer: the order transaction is what serialises checkouts.
     forceCloseConnections: true,
     clientErrorHandler: answerClientError,
+    // A path Fastify cannot decode (a bad percent-escape) gets the shop's answer, not its English
+    // one, which would echo the path.
+    frameworkErrors: (error, request, reply) => {
+      const bad = error.code === 'FST_ERR_BAD_URL' || error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      secureReply(request.raw, reply.raw);
+      void (reply as unknown as FastifyReply)
+        .code(bad ? 400 : 500)
+        .send({ message: bad ? MSG.badUrl : MSG.server, errors: null });
+    },
     // A client that sends headers and then stalls (or never reads) gives its socket back.
     // The idle cut comes later, so a slow request gets its 408 first.
     requestTimeout: timeout,
     connectionTimeout: timeout * 2,
     http: {
+      // Node would answer a request without Host with an empty 400; the shop answers it below.
+      requireHostHeader: false,
       headersTimeout: timeout,
       // Node looks for overdue requests every 30 s unless told otherwise.
       connectionsCheckingInterval: timeout > 0 ? Math.min(1000, Math.max(10, timeout / 4)) : 30_000,
@@ -205,8 +223,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
     }
   });
 
+  const webRoot = options.webRoot === undefined ? null : options.webRoot;
+  const hasWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
+  secureReply = await registerSecurityHeaders(app, hasWeb ? webRoot : null);
   await app.register(rateLimit, { global: false });
   await registerCompression(app);
+
+  app.addHook('onRequest', async (request) => {
+    const { httpVersionMajor, httpVersionMinor } = request.raw;
+    const http11 = httpVersionMajor > 1 || (httpVersionMajor === 1 && httpVersionMinor >= 1);
+    if (http11 && !request.headers.host) throw new ShopError(400, MSG.noHost);
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/api') || request.url.startsWith('/postal'))
@@ -225,9 +252,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
             ? MSG.tooLarge
             : status === 404
               ? MSG.notFound
-              : status >= 500
-                ? MSG.server
-                : MSG.badJson;
+              : status === 403
+                ? MSG.outsideWebRoot
+                : status >= 500
+                  ? MSG.server
+                  : MSG.badJson;
       return reply.code(status).send({ message, errors: null });
     },
   );
@@ -261,8 +290,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
 
   pageRoutes(app);
 
-  const webRoot = options.webRoot === undefined ? null : options.webRoot;
-  const hasWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
   if (hasWeb) {
     await serveWeb(app, webRoot);
   } else {

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import zlib from 'node:zlib';
 
 import { PNG } from 'pngjs';
 
@@ -84,6 +85,62 @@ describe('catalogue', () => {
     const missing = await post(shop.app, '/product-detail', { id: 424242 });
     expect(missing.status).toBe(404);
     expect(missing.body.message).toBe('Sản phẩm không tồn tại');
+  });
+});
+
+describe('catalogue revalidation', () => {
+  const get = (headers: Record<string, string> = {}) =>
+    shop.app.inject({ method: 'GET', url: '/api/category', headers });
+
+  it('answers 304 to a client that holds the current catalogue, and 200 once it changed', async () => {
+    const first = await get({ 'accept-encoding': 'br' });
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^(W\/)?"[^"]+"$/);
+
+    const again = await get({ 'if-none-match': etag, 'accept-encoding': 'br' });
+    expect(again.statusCode).toBe(304);
+    expect(again.payload).toBe('');
+    expect(again.headers.etag).toBe(etag);
+
+    // Stock is not in the reply, so a sale keeps it; a new name does not.
+    const { id, name } = shop.app.shop.db
+      .prepare('SELECT id, name FROM products WHERE is_active = 1 LIMIT 1')
+      .get() as { id: number; name: string };
+    shop.app.shop.db.prepare('UPDATE products SET stock = stock - 1 WHERE id = ?').run(id);
+    expect((await get({ 'if-none-match': etag })).statusCode).toBe(304);
+    shop.app.shop.db.prepare('UPDATE products SET name = ? WHERE id = ?').run(`${name} (mới)`, id);
+    try {
+      const changed = await get({ 'if-none-match': etag });
+      expect(changed.statusCode).toBe(200);
+      expect(changed.headers.etag).not.toBe(etag);
+      expect(JSON.stringify(changed.json())).toContain(`${name} (mới)`);
+    } finally {
+      shop.app.shop.db.prepare('UPDATE products SET name = ? WHERE id = ?').run(name, id);
+    }
+  });
+
+  it('compresses one catalogue version once, whatever the number of requests', async () => {
+    await get({ 'accept-encoding': 'br' });
+    const brotli = jest.spyOn(zlib, 'brotliCompressSync');
+    const gzip = jest.spyOn(zlib, 'gzipSync');
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: 6 }, (_, i) => get({ 'accept-encoding': i % 2 ? 'gzip' : 'br' })),
+      );
+      expect(replies.map((r) => r.headers['content-encoding'])).toEqual([
+        'br',
+        'gzip',
+        'br',
+        'gzip',
+        'br',
+        'gzip',
+      ]);
+      expect(brotli).not.toHaveBeenCalled();
+      expect(gzip.mock.calls.length).toBeLessThanOrEqual(1);
+    } finally {
+      brotli.mockRestore();
+      gzip.mockRestore();
+    }
   });
 });
 
