@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -15,6 +15,7 @@ import { z } from 'zod';
 import { accountRoutes } from './accounts';
 import { catalogRoutes } from './catalog';
 import { DEFAULT_SETTINGS, type ShopSettings } from './config';
+import { guardConnections } from './connections';
 import { createBackground, type Background, type ShopContext } from './context';
 import { openDatabase, type DB } from './db';
 import { deviceRoutes } from './device';
@@ -81,24 +82,6 @@ export const REDACT = [
   'otp',
   'token',
 ];
-
-/** Drops a new connection from an address that already holds `cap` of them (0: no cap). */
-function capConnectionsPerAddress(server: Server, cap: number): void {
-  if (cap <= 0) return;
-  const open = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress;
-    if (address === undefined) return;
-    const count = (open.get(address) ?? 0) + 1;
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left > 0) open.set(address, left);
-      else open.delete(address);
-    });
-    if (count > cap) socket.destroy();
-  });
-}
 
 const CLIENT_ERRORS: Record<string, [number, string]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, MSG.timeout],
@@ -187,10 +170,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
       connectionsCheckingInterval: timeout > 0 ? Math.min(1000, Math.max(10, timeout / 4)) : 30_000,
     },
   });
-  // Held sockets would otherwise use up the process's file limit (0 is no cap).
-  app.server.maxConnections = settings.maxConnections;
-  // Without it, one address could take every place the overall cap leaves.
-  capConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
+  // Held sockets would otherwise use up the process's file limit, and without a cap per address
+  // one address could take every place.
+  const connections = guardConnections(
+    app.server,
+    settings.maxConnections,
+    settings.maxConnectionsPerAddress,
+  );
   // After an answer Node idles a kept-alive socket for keepAliveTimeout + 1 s, not for the socket
   // timeout; 0 leaves the socket timeout in charge. Set on the server: Fastify reads 0 as 72 s.
   app.server.keepAliveTimeout = Math.max(0, timeout * 2 - 1000);
@@ -229,6 +215,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
   await app.register(rateLimit, { global: false });
   await registerCompression(app);
 
+  app.addHook('onRequest', async (request, reply) => {
+    if (!connections.isRefused(request.raw.socket)) return;
+    reply.header('connection', 'close').header('retry-after', '5');
+    throw new ShopError(503, MSG.busy);
+  });
   app.addHook('onRequest', async (request) => {
     const { httpVersionMajor, httpVersionMinor } = request.raw;
     const http11 = httpVersionMajor > 1 || (httpVersionMajor === 1 && httpVersionMinor >= 1);
