@@ -1,13 +1,28 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import zlib from 'node:zlib';
 
 import { PNG } from 'pngjs';
 
 import type { Category, Endpoints } from '../../src/core/api/contract';
 import { rankByKeyword } from '../src/searchRank';
 import { post, startShop, type TestShop } from './shop';
+
+// Every way into zlib's compressors, in one piece or as a stream, still doing its work: they
+// tell whether a reply was compressed anew.
+jest.mock('node:zlib', () => {
+  const zlib = jest.requireActual('node:zlib');
+  const names = [
+    'brotliCompressSync',
+    'brotliCompress',
+    'createBrotliCompress',
+    'gzipSync',
+    'gzip',
+    'createGzip',
+  ];
+  return { ...zlib, ...Object.fromEntries(names.map((name) => [name, jest.fn(zlib[name])])) };
+});
+const COMPRESSORS = jest.requireMock<Record<string, unknown>>('node:zlib');
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -121,26 +136,15 @@ describe('catalogue revalidation', () => {
 
   it('compresses one catalogue version once, whatever the number of requests', async () => {
     await get({ 'accept-encoding': 'br' });
-    const brotli = jest.spyOn(zlib, 'brotliCompressSync');
-    const gzip = jest.spyOn(zlib, 'gzipSync');
-    try {
-      const replies = await Promise.all(
-        Array.from({ length: 6 }, (_, i) => get({ 'accept-encoding': i % 2 ? 'gzip' : 'br' })),
-      );
-      expect(replies.map((r) => r.headers['content-encoding'])).toEqual([
-        'br',
-        'gzip',
-        'br',
-        'gzip',
-        'br',
-        'gzip',
-      ]);
-      expect(brotli).not.toHaveBeenCalled();
-      expect(gzip.mock.calls.length).toBeLessThanOrEqual(1);
-    } finally {
-      brotli.mockRestore();
-      gzip.mockRestore();
-    }
+    await get({ 'accept-encoding': 'gzip' });
+    const compressors = Object.values(COMPRESSORS).filter((f) => jest.isMockFunction(f));
+    for (const compressor of compressors) compressor.mockClear();
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => get({ 'accept-encoding': i % 2 ? 'gzip' : 'br' })),
+    );
+    const encodings = replies.map((r) => r.headers['content-encoding']);
+    expect(encodings).toEqual(['br', 'gzip', 'br', 'gzip', 'br', 'gzip']);
+    for (const compressor of compressors) expect(compressor).not.toHaveBeenCalled();
   });
 });
 
