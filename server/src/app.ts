@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import { STATUS_CODES, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -28,7 +28,7 @@ import { pageRoutes } from './pages';
 import { postalRoutes } from './postal';
 import { seedCatalog, type SeedSize } from './seed';
 import { shopSecret } from './secret';
-import { registerSecurityHeaders } from './security';
+import { securityHeaders } from './security';
 import { registerCompression, serveWeb } from './static';
 
 // Anything zod would say in English says this instead; fields with their own text keep it.
@@ -89,7 +89,11 @@ const CLIENT_ERRORS: Record<string, [number, string]> = {
 };
 
 /** A request Node could not read gets the shop's JSON error, not Node's or Fastify's English. */
-function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+function answerClientError(
+  error: Error & { code?: string },
+  socket: Socket,
+  headerLines: string,
+): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, MSG.badJson];
   const body = JSON.stringify({ message, errors: null });
@@ -99,6 +103,7 @@ function answerClientError(error: Error & { code?: string }, socket: Socket): vo
     if (socket.writable && !current?.headersSent) {
       socket.write(
         `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+          headerLines +
           'Content-Type: application/json; charset=utf-8\r\n' +
           `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
       );
@@ -141,19 +146,20 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
   if (options.seed !== false) seedCatalog(db, options.seed ?? 'shop');
 
   const timeout = Math.round(settings.requestTimeout * 1000);
-  // Set once the plugin is in; no request arrives before that.
-  let secureReply: (req: IncomingMessage, res: ServerResponse) => void = () => undefined;
+  const webRoot = options.webRoot === undefined ? null : options.webRoot;
+  const hasWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
+  const security = securityHeaders(hasWeb ? webRoot : null);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // One SQLite writer: the order transaction is what serialises checkouts.
     forceCloseConnections: true,
-    clientErrorHandler: answerClientError,
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, security.lines),
     // A path Fastify cannot decode (a bad percent-escape) gets the shop's answer, not its English
     // one, which would echo the path.
     frameworkErrors: (error, request, reply) => {
       const bad = error.code === 'FST_ERR_BAD_URL' || error.code === 'FST_ERR_MAX_PARAM_LENGTH';
-      secureReply(request.raw, reply.raw);
+      security.apply(request.raw, reply.raw);
       void (reply as unknown as FastifyReply)
         .code(bad ? 400 : 500)
         .send({ message: bad ? MSG.badUrl : MSG.server, errors: null });
@@ -209,9 +215,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
     }
   });
 
-  const webRoot = options.webRoot === undefined ? null : options.webRoot;
-  const hasWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
-  secureReply = await registerSecurityHeaders(app, hasWeb ? webRoot : null);
+  await security.register(app);
   await app.register(rateLimit, { global: false });
   await registerCompression(app);
 

@@ -52,17 +52,33 @@ function securityOptions(webRoot: string | null): FastifyHelmetOptions {
   };
 }
 
-/**
- * Adds the headers to every reply that passes Fastify's hooks, and returns what adds them to
- * one that does not (a path Fastify could not decode).
- */
-export async function registerSecurityHeaders(
-  app: FastifyInstance,
-  webRoot: string | null,
-): Promise<(req: IncomingMessage, res: ServerResponse) => void> {
+export type SecurityHeaders = {
+  /** Adds the headers to every reply that passes Fastify's hooks. */
+  register(app: FastifyInstance): Promise<void>;
+  /** Adds them to a reply that does not (a path Fastify could not decode). */
+  apply(req: IncomingMessage, res: ServerResponse): void;
+  /** The same as header lines, for a reply written straight to the socket. */
+  lines: string;
+};
+
+export function securityHeaders(webRoot: string | null): SecurityHeaders {
   const options = securityOptions(webRoot);
-  await app.register(fastifyHelmet, options);
   // The plugin's types come from helmet's CommonJS side, this import's from its ES one.
   const headers = helmet(options as Parameters<typeof helmet>[0]);
-  return (req, res) => headers(req, res, () => undefined);
+  const apply = (req: IncomingMessage, res: ServerResponse) => headers(req, res, () => undefined);
+  const set: string[] = [];
+  apply(
+    {} as IncomingMessage,
+    {
+      setHeader: (name: string, value: unknown) => set.push(`${name}: ${String(value)}\r\n`),
+      removeHeader: () => undefined,
+    } as unknown as ServerResponse,
+  );
+  return {
+    register: async (app) => {
+      await app.register(fastifyHelmet, options);
+    },
+    apply,
+    lines: set.join(''),
+  };
 }
