@@ -1,17 +1,22 @@
 import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { STATUS_CODES, type Server, type ServerResponse } from 'node:http';
+import { STATUS_CODES, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
 import { z } from 'zod';
 
 import { accountRoutes } from './accounts';
 import { setSessionRule } from './auth';
 import { catalogRoutes } from './catalog';
 import { DEFAULT_SETTINGS, type ShopSettings } from './config';
+import { guardConnections } from './connections';
 import { createBackground, type Background, type ShopContext } from './context';
 import { openDatabase, type DB } from './db';
 import { deviceRoutes } from './device';
@@ -24,6 +29,7 @@ import { pageRoutes } from './pages';
 import { postalRoutes } from './postal';
 import { seedCatalog, type SeedSize } from './seed';
 import { shopSecret } from './secret';
+import { securityHeaders } from './security';
 import { registerCompression, serveWeb } from './static';
 
 // Anything zod would say in English says this instead; fields with their own text keep it.
@@ -78,31 +84,17 @@ export const REDACT = [
   'token',
 ];
 
-/** Drops a new connection from an address that already holds `cap` of them (0: no cap). */
-function capConnectionsPerAddress(server: Server, cap: number): void {
-  if (cap <= 0) return;
-  const open = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress;
-    if (address === undefined) return;
-    const count = (open.get(address) ?? 0) + 1;
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left > 0) open.set(address, left);
-      else open.delete(address);
-    });
-    if (count > cap) socket.destroy();
-  });
-}
-
 const CLIENT_ERRORS: Record<string, [number, string]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, MSG.timeout],
   HPE_HEADER_OVERFLOW: [431, MSG.tooLarge],
 };
 
 /** A request Node could not read gets the shop's JSON error, not Node's or Fastify's English. */
-function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+function answerClientError(
+  error: Error & { code?: string },
+  socket: Socket,
+  headerLines: string,
+): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, MSG.badJson];
   const body = JSON.stringify({ message, errors: null });
@@ -112,6 +104,7 @@ function answerClientError(error: Error & { code?: string }, socket: Socket): vo
     if (socket.writable && !current?.headersSent) {
       socket.write(
         `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+          headerLines +
           'Content-Type: application/json; charset=utf-8\r\n' +
           `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
       );
@@ -154,26 +147,43 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
   if (options.seed !== false) seedCatalog(db, options.seed ?? 'shop');
 
   const timeout = Math.round(settings.requestTimeout * 1000);
+  const webRoot = options.webRoot === undefined ? null : options.webRoot;
+  const hasWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
+  const security = securityHeaders(hasWeb ? webRoot : null);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // One SQLite writer: the order transaction is what serialises checkouts.
     forceCloseConnections: true,
-    clientErrorHandler: answerClientError,
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, security.lines),
+    // A path Fastify cannot decode (a bad percent-escape) gets the shop's answer, not its English
+    // one, which would echo the path.
+    frameworkErrors: (error, request, reply) => {
+      const bad = error.code === 'FST_ERR_BAD_URL' || error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      security.apply(request.raw, reply.raw);
+      void (reply as unknown as FastifyReply)
+        .code(bad ? 400 : 500)
+        .send({ message: bad ? MSG.badUrl : MSG.server, errors: null });
+    },
     // A client that sends headers and then stalls (or never reads) gives its socket back.
     // The idle cut comes later, so a slow request gets its 408 first.
     requestTimeout: timeout,
     connectionTimeout: timeout * 2,
     http: {
+      // Node would answer a request without Host with an empty 400; the shop answers it below.
+      requireHostHeader: false,
       headersTimeout: timeout,
       // Node looks for overdue requests every 30 s unless told otherwise.
       connectionsCheckingInterval: timeout > 0 ? Math.min(1000, Math.max(10, timeout / 4)) : 30_000,
     },
   });
-  // Held sockets would otherwise use up the process's file limit (0 is no cap).
-  app.server.maxConnections = settings.maxConnections;
-  // Without it, one address could take every place the overall cap leaves.
-  capConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
+  // Held sockets would otherwise use up the process's file limit, and without a cap per address
+  // one address could take every place.
+  const connections = guardConnections(
+    app.server,
+    settings.maxConnections,
+    settings.maxConnectionsPerAddress,
+  );
   // After an answer Node idles a kept-alive socket for keepAliveTimeout + 1 s, not for the socket
   // timeout; 0 leaves the socket timeout in charge. Set on the server: Fastify reads 0 as 72 s.
   app.server.keepAliveTimeout = Math.max(0, timeout * 2 - 1000);
@@ -208,8 +218,20 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
     }
   });
 
+  await security.register(app);
   await app.register(rateLimit, { global: false });
   await registerCompression(app);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!connections.isRefused(request.raw.socket)) return;
+    reply.header('connection', 'close').header('retry-after', '5');
+    throw new ShopError(503, MSG.busy);
+  });
+  app.addHook('onRequest', async (request) => {
+    const { httpVersionMajor, httpVersionMinor } = request.raw;
+    const http11 = httpVersionMajor > 1 || (httpVersionMajor === 1 && httpVersionMinor >= 1);
+    if (http11 && !request.headers.host) throw new ShopError(400, MSG.noHost);
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/api') || request.url.startsWith('/postal'))
@@ -228,9 +250,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
             ? MSG.tooLarge
             : status === 404
               ? MSG.notFound
-              : status >= 500
-                ? MSG.server
-                : MSG.badJson;
+              : status === 403
+                ? MSG.outsideWebRoot
+                : status >= 500
+                  ? MSG.server
+                  : MSG.badJson;
       return reply.code(status).send({ message, errors: null });
     },
   );
@@ -264,8 +288,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
 
   pageRoutes(app);
 
-  const webRoot = options.webRoot === undefined ? null : options.webRoot;
-  const hasWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
   if (hasWeb) {
     await serveWeb(app, webRoot);
   } else {

@@ -1,11 +1,16 @@
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Category, Endpoints, Product } from '../../src/core/api/contract';
 import type { ShopContext } from './context';
-import { getSetting, type DB } from './db';
+import { catalogueVersion, getSetting, type DB } from './db';
 import { ShopError, parseBody } from './errors';
 import { wholeNumber } from './fields';
+import { rankByKeyword } from './searchRank';
 import { foldText } from './text';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
@@ -69,19 +74,65 @@ function catalogue(db: DB): Category[] {
   return categories.map((c) => ({ ...c, products: byCategory.get(c.id) ?? [] }));
 }
 
+type KeptCatalogue = {
+  version: number;
+  etag: string;
+  json: Buffer;
+  encoded: Map<string, Buffer>;
+};
+
+const encodings = new Negotiator({ supportedValues: ['br', 'gzip', 'identity'] });
+// The level of the other API replies: the top one blocks for a second on a large catalogue.
+const BROTLI = { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } };
+
+/** Whether an If-None-Match names this entity tag (weakly compared, as for GET). */
+function matchesEtag(header: string | string[] | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const tags = (Array.isArray(header) ? header.join(',') : header).split(',').map((t) => t.trim());
+  const bare = (tag: string) => tag.replace(/^W\//, '');
+  return tags.some((tag) => tag === '*' || bare(tag) === bare(etag));
+}
+
 export function catalogRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db } = ctx;
 
-  app.get('/category', async (): Promise<Reply<'/category'>> => {
-    const banners = db.prepare('SELECT id, image_url FROM banners ORDER BY position, id').all() as {
-      id: number;
-      image_url: string;
-    }[];
-    return {
+  // The reply is made, hashed and compressed once per catalogue version, not per request: a
+  // large catalogue takes milliseconds to compress, and many clients at once would queue on it.
+  let kept: KeptCatalogue | null = null;
+  const currentCatalogue = (): KeptCatalogue => {
+    const version = catalogueVersion(db);
+    if (kept?.version === version) return kept;
+    const reply: Reply<'/category'> = {
       settings: { lowest_android_version: lowestVersion(ctx) },
-      banners,
+      banners: db.prepare('SELECT id, image_url FROM banners ORDER BY position, id').all() as {
+        id: number;
+        image_url: string;
+      }[],
       categories: catalogue(db),
     };
+    const json = Buffer.from(JSON.stringify(reply));
+    const etag = `W/"${createHash('sha256').update(json).digest('base64url').slice(0, 27)}"`;
+    // The same content under a new version keeps what was compressed already.
+    kept = kept?.etag === etag ? { ...kept, version } : { version, etag, json, encoded: new Map() };
+    return kept;
+  };
+
+  app.get('/category', { compress: false }, async (request, reply) => {
+    const current = currentCatalogue();
+    reply
+      .header('etag', current.etag)
+      .header('cache-control', 'no-cache')
+      .header('vary', 'Accept-Encoding');
+    if (matchesEtag(request.headers['if-none-match'], current.etag)) return reply.code(304).send();
+    const encoding = encodings.negotiate(String(request.headers['accept-encoding'] ?? ''));
+    reply.type('application/json; charset=utf-8');
+    if (encoding === null || encoding === 'identity') return reply.send(current.json);
+    let body = current.encoded.get(encoding);
+    if (!body) {
+      body = encoding === 'br' ? brotliCompressSync(current.json, BROTLI) : gzipSync(current.json);
+      current.encoded.set(encoding, body);
+    }
+    return reply.header('content-encoding', encoding).send(body);
   });
 
   app.post('/product-detail', async (request): Promise<Reply<'/product-detail'>> => {
@@ -114,12 +165,17 @@ export function catalogRoutes(app: FastifyInstance, ctx: ShopContext): void {
     // Every word must appear in the folded name; LIKE wildcards in the keyword are taken literally.
     const where = words.map(() => "p.name_folded LIKE ? ESCAPE '\\'").join(' AND ');
     const args = words.map((w) => `%${w.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+    // Every match is ranked before the list is cut, so no exact match falls off its end.
     const rows = db
       .prepare(
         `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE ${where}
-         ORDER BY p.is_active DESC, p.name_folded, p.id LIMIT 200`,
+         ORDER BY p.is_active DESC, p.name_folded, p.id`,
       )
       .all(...args) as ProductRow[];
-    return { data: rows.map(toProduct) };
+    // Products off the shelves stay last, whatever their rank.
+    const ranked = rankByKeyword(keyword, rows, (row) => row.name).sort(
+      (a, b) => b.is_active - a.is_active,
+    );
+    return { data: ranked.slice(0, 200).map(toProduct) };
   });
 }

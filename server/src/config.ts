@@ -34,9 +34,12 @@ export type ShopSettings = {
   mailFrom: string;
   /** Seconds a whole request (headers and body) may take to arrive, and a connection may idle. */
   requestTimeout: number;
-  /** Open connections at once; further ones are dropped. */
+  /**
+   * Open connections at once (0: no cap). At the cap an idle one is closed to make room, taken
+   * from the address that holds the most; with none idle the new one is answered with a 503.
+   */
   maxConnections: number;
-  /** Open connections at once from one address; further ones from it are dropped. */
+  /** Open connections at once from one address (0: no cap); further ones get a 503. */
   maxConnectionsPerAddress: number;
   /** Checkouts per address, and per device. */
   checkoutLimit: RateRule;

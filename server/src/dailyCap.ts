@@ -1,10 +1,11 @@
 import type { ShopContext } from './context';
 import { ShopError } from './errors';
 import { canonicalEmail } from './emailAddress';
+import { ORDER_STATE } from './orderStatus';
 import type { PricedLine } from './pricing';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const CANCELLED = 11;
+const CANCELLED = ORDER_STATE.cancelled;
 
 // Who placed an order, as keyed hashes only: deleting an account clears the order's device,
 // address and e-mail, but the day's count must still hold against a new account.

@@ -5,6 +5,8 @@ import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
+const BUMP = 'UPDATE catalogue_version SET version = version + 1 WHERE id = 1;';
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -165,6 +167,31 @@ CREATE TABLE IF NOT EXISTS push_tokens (
 );
 CREATE INDEX IF NOT EXISTS push_tokens_device ON push_tokens(device_id);
 
+-- Counts every change to what the catalogue reply shows, from any connection (the operator's
+-- too), so the backend knows when the reply it keeps ready is stale. Stock is not in the reply.
+CREATE TABLE IF NOT EXISTS catalogue_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version INTEGER NOT NULL
+);
+INSERT OR IGNORE INTO catalogue_version (id, version) VALUES (1, 0);
+${['categories', 'category_products', 'banners']
+  .flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) => `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_version
+  AFTER ${event} ON ${table} BEGIN ${BUMP} END;`,
+    ),
+  )
+  .join('\n')}
+CREATE TRIGGER IF NOT EXISTS products_insert_version AFTER INSERT ON products BEGIN ${BUMP} END;
+CREATE TRIGGER IF NOT EXISTS products_delete_version AFTER DELETE ON products BEGIN ${BUMP} END;
+CREATE TRIGGER IF NOT EXISTS products_update_version
+  AFTER UPDATE OF name, price, old_price, is_sale, is_frozen, is_active, category_id, sku,
+    bonus_point, weight, image_count ON products BEGIN ${BUMP} END;
+CREATE TRIGGER IF NOT EXISTS settings_insert_version AFTER INSERT ON settings
+  WHEN NEW.key = 'lowest_android_version' BEGIN ${BUMP} END;
+CREATE TRIGGER IF NOT EXISTS settings_update_version AFTER UPDATE ON settings
+  WHEN NEW.key = 'lowest_android_version' BEGIN ${BUMP} END;
+
 CREATE TABLE IF NOT EXISTS visits (
   id INTEGER PRIMARY KEY,
   device_id TEXT,
@@ -173,13 +200,22 @@ CREATE TABLE IF NOT EXISTS visits (
 );
 `;
 
-/** Opens (or creates) the shop database; ':memory:' for tests. */
+/** How long a connection waits for another one's write (the operator command's, say). */
+export const BUSY_TIMEOUT_MS = 5000;
+
+/**
+ * Opens (or creates) the shop database; ':memory:' for tests. Its transactions begin
+ * IMMEDIATE: they read and then write, and a deferred one that meets another connection's write
+ * fails at once with "database is locked" instead of waiting for it.
+ */
 export function openDatabase(file: string): DB {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
+  // The timeout is in force from the first statement, the journal mode's too.
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
+  const begin = db.transaction.bind(db);
+  db.transaction = ((fn) => begin(fn).immediate) as DB['transaction'];
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
   migrate(db);
   return db;
@@ -211,6 +247,13 @@ function migrate(db: DB): void {
       db.exec('UPDATE orders SET stock_returned = 1 WHERE order_status = 11');
     }
   })();
+}
+
+/** Changes with anything the catalogue reply shows. */
+export function catalogueVersion(db: DB): number {
+  return (
+    db.prepare('SELECT version FROM catalogue_version WHERE id = 1').get() as { version: number }
+  ).version;
 }
 
 export function getSetting(db: DB, key: string): string | null {

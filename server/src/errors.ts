@@ -25,6 +25,10 @@ export const MSG = {
   badJson: 'Dữ liệu gửi lên không đúng định dạng.',
   timeout: 'Hết thời gian chờ, vui lòng thử lại.',
   server: 'Đã có lỗi xảy ra, vui lòng thử lại sau.',
+  busy: 'Hệ thống đang quá tải, vui lòng thử lại sau ít phút.',
+  badUrl: 'Địa chỉ yêu cầu không hợp lệ.',
+  noHost: 'Yêu cầu thiếu tiêu đề Host.',
+  outsideWebRoot: 'Không thể truy cập đường dẫn nằm ngoài thư mục của trang web.',
 } as const;
 
 /** Parses a body with zod; failures become a 422 with one list of messages per field. */

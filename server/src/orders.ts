@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Endpoints, Order, OrderItem } from '../../src/core/api/contract';
-import { DELIVERY_TIME, ORDER_STATUS_CODES } from '../../src/core/constants';
+import { DELIVERY_TIME } from '../../src/core/constants';
 import { postalCode } from './accounts';
 import { userOf } from './auth';
 import { PRODUCT_COLUMNS, toProduct, type ProductRow } from './catalog';
@@ -22,6 +22,7 @@ import {
   type PlacedUnderKey,
 } from './idempotency';
 import { byAddress, byDevice, rateLimiter } from './limits';
+import { ORDER_STATE, checkTransition } from './orderStatus';
 import { priceOrder } from './pricing';
 import { paymentGuide } from './shopTexts';
 
@@ -30,10 +31,6 @@ type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 // The app's own tables, so the slots and statuses the backend accepts are the ones it offers.
 const DELIVERY_TIMES = DELIVERY_TIME.map((slot) => slot.value) as [string, ...string[]];
 
-/** The statuses an order can have (0 is the app's "all" filter, not a status). */
-export const ORDER_STATUSES = ORDER_STATUS_CODES.filter((code) => code !== 0);
-const COMPLETED = 5;
-const CANCELLED = 11;
 
 const NO_DEVICE = 'Không xác định được thiết bị của bạn, vui lòng mở lại ứng dụng rồi đặt hàng.';
 const KEY_REUSED =
@@ -148,42 +145,47 @@ export function loadOrders(db: DB, rows: OrderRow[]): Order[] {
 }
 
 /**
- * Moves an order to another status; points reach the account when it is completed, and the
- * units go back on the shelf, once, when it is cancelled before it was completed.
+ * Moves an order to another status the transition table allows (StatusRefused otherwise); the
+ * same status again changes nothing. Points reach the account when the order is completed, and
+ * its units go back on the shelf when it is cancelled; each at most once.
  */
 export function setOrderStatus(db: DB, code: string, status: number): Order | null {
-  return db.transaction(() => {
-    const row = db
-      .prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE order_code = ?`)
-      .get(code.trim().toUpperCase()) as OrderRow | undefined;
-    if (!row) return null;
-    db.prepare('UPDATE orders SET order_status = ? WHERE id = ?').run(status, row.id);
-    // A completed order's goods have left the shop.
-    if (status === CANCELLED && row.order_status !== COMPLETED) {
-      const settle = db
-        .prepare('UPDATE orders SET stock_returned = 1 WHERE id = ? AND stock_returned = 0')
-        .run(row.id);
-      if (settle.changes === 1) {
-        db.prepare(
-          `UPDATE products SET stock = stock + (SELECT SUM(quantity) FROM order_items
+  // Immediate: the read and the write must see the same order when the backend writes too.
+  return db
+    .transaction(() => {
+      const row = db
+        .prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE order_code = ?`)
+        .get(code.trim().toUpperCase()) as OrderRow | undefined;
+      if (!row) return null;
+      checkTransition(row.order_code, row.order_status, status);
+      if (row.order_status === status) return loadOrders(db, [row])[0] ?? null;
+      db.prepare('UPDATE orders SET order_status = ? WHERE id = ?').run(status, row.id);
+      if (status === ORDER_STATE.cancelled) {
+        const settle = db
+          .prepare('UPDATE orders SET stock_returned = 1 WHERE id = ? AND stock_returned = 0')
+          .run(row.id);
+        if (settle.changes === 1) {
+          db.prepare(
+            `UPDATE products SET stock = stock + (SELECT SUM(quantity) FROM order_items
              WHERE order_id = @order AND product_id = products.id)
            WHERE id IN (SELECT product_id FROM order_items WHERE order_id = @order)`,
-        ).run({ order: row.id });
+          ).run({ order: row.id });
+        }
       }
-    }
-    if (status === COMPLETED && row.user_id !== null) {
-      const credit = db
-        .prepare('UPDATE orders SET points_credited = 1 WHERE id = ? AND points_credited = 0')
-        .run(row.id);
-      if (credit.changes === 1) {
-        db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(
-          row.reward_points,
-          row.user_id,
-        );
+      if (status === ORDER_STATE.completed && row.user_id !== null) {
+        const credit = db
+          .prepare('UPDATE orders SET points_credited = 1 WHERE id = ? AND points_credited = 0')
+          .run(row.id);
+        if (credit.changes === 1) {
+          db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(
+            row.reward_points,
+            row.user_id,
+          );
+        }
       }
-    }
-    return loadOrders(db, [{ ...row, order_status: status }])[0] ?? null;
-  })();
+      return loadOrders(db, [{ ...row, order_status: status }])[0] ?? null;
+    })
+    .immediate();
 }
 
 export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {

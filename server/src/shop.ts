@@ -1,5 +1,5 @@
 // Shop operator commands, run against the same database as the backend:
-//   npm run shop -- order-status <order code> <status>
+//   npm run shop -- order-status <order code> <status>   (a number or a name: cancelled, …)
 //   npm run shop -- orders
 //   npm run shop -- setting lowest_android_version <version>
 //   npm run shop -- seed-large [categories] [products per category]   (into a fresh SHOP_DB)
@@ -8,12 +8,13 @@ import { resolve } from 'node:path';
 import { ORDER_STATUS } from '../../src/core/constants';
 
 import { openDatabase, setSetting } from './db';
-import { ORDER_STATUSES, setOrderStatus } from './orders';
+import { setOrderStatus } from './orders';
+import { ORDER_STATUSES, StatusRefused, parseStatus, statusText } from './orderStatus';
 import { seedCatalog } from './seed';
 
 function usage(): never {
   console.error(`Usage:
-  npm run shop -- order-status <order code> <status>   status: ${ORDER_STATUSES.map((s) => `${s} ${ORDER_STATUS[s]?.label ?? ''}`).join(', ')}
+  npm run shop -- order-status <order code> <status>   status: ${ORDER_STATUSES.map(statusText).join(', ')}
   npm run shop -- orders
   npm run shop -- setting lowest_android_version <version>
   npm run shop -- seed-large [categories=50] [products per category=100]`);
@@ -27,14 +28,21 @@ try {
   switch (command) {
     case 'order-status': {
       const [code, raw] = args;
-      const status = Number(raw);
-      if (!code || !ORDER_STATUSES.includes(status)) usage();
-      const order = setOrderStatus(db, code, status);
+      const status = parseStatus(raw ?? '');
+      if (!code || status === null) usage();
+      let order;
+      try {
+        order = setOrderStatus(db, code, status);
+      } catch (error) {
+        if (!(error instanceof StatusRefused)) throw error;
+        console.error(error.message);
+        process.exit(1);
+      }
       if (!order) {
         console.error(`No order ${code} in ${file}`);
         process.exit(1);
       }
-      console.log(`${order.order_code}: ${status} ${ORDER_STATUS[status]?.label ?? ''}`);
+      console.log(`${order.order_code}: ${statusText(status)}`);
       break;
     }
     case 'orders': {

@@ -35,6 +35,8 @@ export async function serveWeb(app: FastifyInstance, webRoot: string): Promise<v
     wildcard: true,
     preCompressed: true,
     cacheControl: false,
+    // Nothing whose name starts with a dot (.env, .git) leaves the web root, as if it were not there.
+    dotfiles: 'ignore',
     setHeaders(res, path) {
       const file = relative(root, path).split(sep).join('/');
       res.setHeader(

@@ -5,7 +5,24 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import type { Category, Endpoints } from '../../src/core/api/contract';
+import { rankByKeyword } from '../src/searchRank';
 import { post, startShop, type TestShop } from './shop';
+
+// Every way into zlib's compressors, in one piece or as a stream, still doing its work: they
+// tell whether a reply was compressed anew.
+jest.mock('node:zlib', () => {
+  const zlib = jest.requireActual('node:zlib');
+  const names = [
+    'brotliCompressSync',
+    'brotliCompress',
+    'createBrotliCompress',
+    'gzipSync',
+    'gzip',
+    'createGzip',
+  ];
+  return { ...zlib, ...Object.fromEntries(names.map((name) => [name, jest.fn(zlib[name])])) };
+});
+const COMPRESSORS = jest.requireMock<Record<string, unknown>>('node:zlib');
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -86,6 +103,51 @@ describe('catalogue', () => {
   });
 });
 
+describe('catalogue revalidation', () => {
+  const get = (headers: Record<string, string> = {}) =>
+    shop.app.inject({ method: 'GET', url: '/api/category', headers });
+
+  it('answers 304 to a client that holds the current catalogue, and 200 once it changed', async () => {
+    const first = await get({ 'accept-encoding': 'br' });
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^(W\/)?"[^"]+"$/);
+
+    const again = await get({ 'if-none-match': etag, 'accept-encoding': 'br' });
+    expect(again.statusCode).toBe(304);
+    expect(again.payload).toBe('');
+    expect(again.headers.etag).toBe(etag);
+
+    // Stock is not in the reply, so a sale keeps it; a new name does not.
+    const { id, name } = shop.app.shop.db
+      .prepare('SELECT id, name FROM products WHERE is_active = 1 LIMIT 1')
+      .get() as { id: number; name: string };
+    shop.app.shop.db.prepare('UPDATE products SET stock = stock - 1 WHERE id = ?').run(id);
+    expect((await get({ 'if-none-match': etag })).statusCode).toBe(304);
+    shop.app.shop.db.prepare('UPDATE products SET name = ? WHERE id = ?').run(`${name} (mới)`, id);
+    try {
+      const changed = await get({ 'if-none-match': etag });
+      expect(changed.statusCode).toBe(200);
+      expect(changed.headers.etag).not.toBe(etag);
+      expect(JSON.stringify(changed.json())).toContain(`${name} (mới)`);
+    } finally {
+      shop.app.shop.db.prepare('UPDATE products SET name = ? WHERE id = ?').run(name, id);
+    }
+  });
+
+  it('compresses one catalogue version once, whatever the number of requests', async () => {
+    await get({ 'accept-encoding': 'br' });
+    await get({ 'accept-encoding': 'gzip' });
+    const compressors = Object.values(COMPRESSORS).filter((f) => jest.isMockFunction(f));
+    for (const compressor of compressors) compressor.mockClear();
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => get({ 'accept-encoding': i % 2 ? 'gzip' : 'br' })),
+    );
+    const encodings = replies.map((r) => r.headers['content-encoding']);
+    expect(encodings).toEqual(['br', 'gzip', 'br', 'gzip', 'br', 'gzip']);
+    for (const compressor of compressors) expect(compressor).not.toHaveBeenCalled();
+  });
+});
+
 describe('search', () => {
   it.each([
     ['pho kho', 'Phở khô'],
@@ -104,6 +166,47 @@ describe('search', () => {
     const res = await post(shop.app, '/search', { keyword });
     expect(res.body.data).toEqual([]);
   });
+
+  it.each([
+    // What the shop's own shelves hold: every match with the typed diacritics comes first.
+    ['phở', /(^|\s)phở(\s|$)/i, 'Bánh đa cua Hải Phòng 500g'],
+    ['mì', /(^|\s)mì(\s|$)/i, 'Nước mía Sài Gòn lon'],
+  ])('lists what "%s" names exactly before near matches', async (keyword, exact, near) => {
+    const res = await post(shop.app, '/search', { keyword });
+    const names = (res.body.data as { name: string }[]).map((p) => p.name);
+    const exactCount = names.filter((name) => exact.test(name)).length;
+    expect(exactCount).toBeGreaterThanOrEqual(4);
+    expect(names.slice(0, exactCount).every((name) => exact.test(name))).toBe(true);
+    expect(names.indexOf(near)).toBeGreaterThanOrEqual(exactCount);
+  });
+
+  it.each([
+    [
+      'phở',
+      ['Bánh đa cua Hải Phòng', 'Pho mát con bò cười', 'Phở khô Sa Đéc', 'Gói gia vị phở bò'],
+      ['Phở khô Sa Đéc', 'Gói gia vị phở bò', 'Pho mát con bò cười', 'Bánh đa cua Hải Phòng'],
+    ],
+    [
+      'mì',
+      ['Nước mía Sài Gòn', 'Miến dong', 'Mì Omachi', 'Bột mì đa dụng', 'Mi (sợi) trứng'],
+      ['Mì Omachi', 'Bột mì đa dụng', 'Mi (sợi) trứng', 'Nước mía Sài Gòn', 'Miến dong'],
+    ],
+    [
+      'pho bo',
+      ['Phồng tôm bò', 'Phở bò ăn liền', 'Pho bo', 'Phở gà'],
+      ['Pho bo', 'Phở bò ăn liền', 'Phồng tôm bò', 'Phở gà'],
+    ],
+    [
+      'Cà phê',
+      ['Kem cà phê', 'Cà Phê sữa đá', 'Ca phe phin', 'Cá phèn kho', 'Cà phê'],
+      ['Kem cà phê', 'Cà Phê sữa đá', 'Cà phê', 'Ca phe phin', 'Cá phèn kho'],
+    ],
+  ])(
+    'ranks the names for "%s": typed diacritics, then whole words, then the rest',
+    (keyword, names, ranked) => {
+      expect(rankByKeyword(keyword, names, (name) => name)).toEqual(ranked);
+    },
+  );
 });
 
 describe('postal codes', () => {

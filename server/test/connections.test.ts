@@ -125,10 +125,27 @@ describe('time limits', () => {
     expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
     expect(head).toMatch(/\r\nConnection: close(\r\n|$)/i);
     expect(head).toMatch(/\r\nContent-Type: application\/json/i);
+    expect(head).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/i);
+    expect(head).toMatch(/\r\nContent-Security-Policy: [^\r]*frame-ancestors 'self'/i);
     expect(head).toContain(`Content-Length: ${Buffer.byteLength(body)}`);
     expect(JSON.parse(body)).toEqual({ message, errors: null });
   });
 });
+
+/** The status line and the JSON body of a reply the server closed after. */
+function closingReply(text: string) {
+  const [head = '', body = ''] = text.split('\r\n\r\n');
+  return { status: head.split(' ')[1], close: /\r\nconnection: close/i.test(head), body };
+}
+
+const BUSY = {
+  message: 'Hệ thống đang quá tải, vui lòng thử lại sau ít phút.',
+  errors: null,
+};
+// A request whose body is still on its way keeps its connection busy.
+const UNFINISHED =
+  'POST /api/search HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+  'Content-Length: 100\r\n\r\n{';
 
 describe('connection cap', () => {
   let server: Awaited<ReturnType<typeof listen>>;
@@ -137,24 +154,78 @@ describe('connection cap', () => {
   });
   afterAll(() => server.shop.close());
 
-  it('drops connections beyond the cap, and takes new ones once there is room', async () => {
+  it('closes an idle kept-alive connection to serve a new one', async () => {
     const held = [await server.open(), await server.open(), await server.open()];
-    // An answer on each shows that the server holds all three.
-    for (const c of held) c.socket.write('GET /api/access-log HTTP/1.1\r\nHost: x\r\n\r\n');
+    // An answer on each shows that the server holds all three; then they idle.
+    for (const c of held) c.socket.write(GET);
     await Promise.all(held.map((c) => c.sees('HTTP/1.1 200')));
     const extra = await server.open();
-    extra.socket.write('GET /api/access-log HTTP/1.1\r\nHost: x\r\n\r\n');
-    expect(await within(extra.closed, 10_000)).toBe(true);
-    expect(extra.received()).toBe('');
-    held[0]!.socket.destroy();
-    // The server counts the closed socket out once it has seen it go.
-    const count = () =>
-      new Promise<number>((resolve) =>
-        server.shop.app.server.getConnections((_e, n) => resolve(n)),
-      );
-    while ((await count()) >= 3) await new Promise((r) => setTimeout(r, 10));
-    expect(await server.ordinaryRequest()).toBe(200);
+    extra.socket.write(GET);
+    expect(await within(extra.sees('HTTP/1.1 200'), 10_000)).toBe(true);
+    expect(await within(Promise.race(held.map((c) => c.closed)), 10_000)).toBe(true);
+    for (const c of [...held, extra]) c.socket.destroy();
   });
+
+  it("answers with a short 503 in the shop's form when every connection is busy, and takes new ones once there is room", async () => {
+    // Each is busy once the server has its request's head.
+    let heads = 0;
+    const allBusy = new Promise<void>((done) =>
+      server.shop.app.server.on('request', () => ++heads === 3 && done()),
+    );
+    const held = [await server.open(), await server.open(), await server.open()];
+    for (const c of held) c.socket.write(UNFINISHED);
+    await allBusy;
+    const extra = await server.open();
+    extra.socket.write(GET);
+    expect(await within(extra.closed, 10_000)).toBe(true);
+    const reply = closingReply(extra.received());
+    expect(reply.status).toBe('503');
+    expect(reply.close).toBe(true);
+    expect(JSON.parse(reply.body)).toEqual(BUSY);
+
+    const gone = server.closedOnServer(held[0]!);
+    held[0]!.socket.destroy();
+    await gone;
+    const again = await server.open();
+    again.socket.write(GET);
+    expect(await within(again.sees('HTTP/1.1 200'), 10_000)).toBe(true);
+    for (const c of [...held, again]) c.socket.destroy();
+  });
+});
+
+describe('a few addresses at the overall cap', () => {
+  let server: Awaited<ReturnType<typeof listen>>;
+  beforeAll(async () => {
+    server = await listen({
+      requestTimeout: 60,
+      maxConnections: 500,
+      maxConnectionsPerAddress: 50,
+    });
+  });
+  afterAll(() => server.shop.close());
+
+  it('still serves a new address while 11 addresses hold 50 connections each', async () => {
+    const holders = Array.from({ length: 11 }, (_, i) => `127.0.0.${i + 2}`);
+    const held = (
+      await Promise.all(
+        holders.map((from) => Promise.all(Array.from({ length: 50 }, () => server.open(from)))),
+      )
+    ).flat();
+    // Half of them kept alive after an answer, half never used.
+    await Promise.all(
+      held
+        .filter((_, i) => i % 2 === 0)
+        .map(async (c) => {
+          c.socket.write(GET);
+          // The last to come in closed some idle ones to make room.
+          await Promise.race([c.sees('HTTP/1.1 '), c.closed]);
+        }),
+    );
+    const newcomer = await server.open('127.0.0.77');
+    newcomer.socket.write(GET);
+    expect(await within(newcomer.sees('HTTP/1.1 200'), 10_000)).toBe(true);
+    for (const c of [...held, newcomer]) c.socket.destroy();
+  }, 30_000);
 });
 
 describe('connections per address', () => {
@@ -164,14 +235,16 @@ describe('connections per address', () => {
   });
   afterAll(() => server.shop.close());
 
-  it('drops what one address opens beyond its cap, and still serves other addresses', async () => {
+  it('answers what one address opens beyond its cap with a 503, and still serves other addresses', async () => {
     const held = await Promise.all([1, 2, 3].map(() => server.open('127.0.0.2')));
     for (const c of held) c.socket.write(GET);
     await Promise.all(held.map((c) => c.sees('HTTP/1.1 200')));
     const extra = await server.open('127.0.0.2');
     extra.socket.write(GET);
     expect(await within(extra.closed, 10_000)).toBe(true);
-    expect(extra.received()).toBe('');
+    const reply = closingReply(extra.received());
+    expect(reply.status).toBe('503');
+    expect(JSON.parse(reply.body)).toEqual(BUSY);
     expect(await server.ordinaryRequest()).toBe(200);
 
     const gone = server.closedOnServer(held[0]!);

@@ -293,7 +293,8 @@ describe('a database from before keys were scoped and hashed', () => {
       await reopen();
       const again = await checkout([{ id, quantity: 1 }], key, { device });
       expect(again).toMatchObject({ status: 200, code: placed.code, replayed: 'true' });
-      setOrderStatus(db(), cancelled.code!, 1);
+      // Cancelled before: neither reopening it nor cancelling it again brings its units back.
+      expect(() => setOrderStatus(db(), cancelled.code!, 1)).toThrow(/cannot become 1 /);
       setOrderStatus(db(), cancelled.code!, 11);
       expect(stockOf(id)).toBe(7);
       expect((await checkout([{ id, quantity: 1 }], null, { device })).status).toBe(200);

@@ -32,6 +32,7 @@ const stockOf = (id: number) =>
   (db().prepare('SELECT stock FROM products WHERE id = ?').get(id) as { stock: number }).stock;
 
 let lastProduct = 0;
+let lastAccount = 0;
 
 /** A product with a known price and enough stock, set up for the case at hand. */
 function product(fields: {
@@ -294,25 +295,59 @@ describe('order history', () => {
     expect((list.body.data as Order[]).find((o) => o.order_code === code)?.order_status).toBe(3);
     expect(setOrderStatus(db(), 'VN-NOPE22', 5)).toBeNull();
   });
-  it.each([
-    ['cancelled', [11], [10, 10]],
-    ['cancelled twice', [11, 11], [10, 10]],
-    ['cancelled, reopened and cancelled again', [11, 1, 11], [10, 10]],
-    ['completed, then cancelled', [5, 11], [7, 9]],
-    ['shipped', [3], [7, 9]],
-  ])(
-    'puts the units of an order %s back on the shelf at most once',
-    async (_, statuses, stocks) => {
-      const a = product({ price: 600, stock: 10 });
-      const b = product({ price: 600, stock: 10 });
-      const { order_code: code } = await placeOrder(shop.app, [
-        { id: a, quantity: 2 },
-        { id: b, quantity: 1 },
-        { id: a, quantity: 1 },
-      ]);
-      for (const status of statuses)
-        expect(setOrderStatus(db(), code, status)?.order_status).toBe(status);
-      expect([stockOf(a), stockOf(b)]).toEqual(stocks);
-    },
-  );
+  // Each step is the status asked for; a negative one is a change the table must refuse.
+  it.each<[string, number[]]>([
+    ['awaiting → cancelled', [11]],
+    ['cancelled twice', [11, 11]],
+    ['confirmed → cancelled', [2, 11]],
+    ['cancelled, then reopened', [11, -1, -2]],
+    ['cancelled, then completed', [11, -5]],
+    ['confirmed → shipped → completed', [2, 3, 5]],
+    ['completed twice', [5, 5]],
+    ['completed, then confirmed and cancelled', [5, -2, -11]],
+    ['shipped, then cancelled or sent back', [3, -11, -1]],
+    ['confirmed, then awaiting again', [2, -1]],
+  ])('keeps stock and points true through %s', async (_, steps) => {
+    const email = `trangthai${++lastAccount}@example.jp`;
+    const account = await post(shop.app, '/register', {
+      device_id: DEVICE,
+      email,
+      password: 'matkhau6',
+      first_name: 'Lê',
+      last_name: 'Thị Mai',
+      phone: '',
+    });
+    const pointsOf = () =>
+      (db().prepare('SELECT points FROM users WHERE email = ?').get(email) as { points: number })
+        .points;
+    const a = product({ price: 600, stock: 10, points: 4 });
+    const b = product({ price: 600, stock: 10, points: 4 });
+    const lines = [
+      { id: a, quantity: 2 },
+      { id: b, quantity: 1 },
+      { id: a, quantity: 1 },
+    ];
+    const order = await placeOrder(shop.app, lines, { token: account.body.token as string });
+    expect(order.reward_points).toBe(16);
+    let status = 1;
+    for (const step of steps) {
+      const to = Math.abs(step);
+      if (step > 0) {
+        expect(setOrderStatus(db(), order.order_code, to)?.order_status).toBe(to);
+        status = to;
+      } else {
+        expect(() => setOrderStatus(db(), order.order_code, to)).toThrow(
+          new RegExp(`^${order.order_code} is ${status} .*cannot become ${to} `),
+        );
+      }
+      const stored = db()
+        .prepare('SELECT order_status FROM orders WHERE order_code = ?')
+        .get(order.order_code) as { order_status: number };
+      expect(stored.order_status).toBe(status);
+      // Stock plus the units still sold is what there was: a cancel gives them all back, once.
+      const sold = status === 11 ? [0, 0] : [3, 1];
+      expect([stockOf(a) + sold[0]!, stockOf(b) + sold[1]!]).toEqual([10, 10]);
+      expect(pointsOf()).toBe(status === 5 ? 16 : 0);
+    }
+  });
 });

@@ -1,11 +1,14 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { startShop, type TestShop } from './shop';
 
-const INDEX = '<!doctype html><title>Chợ Việt</title>';
+const EARLY = "window.early = fetch('/api/category');";
+const INDEX = `<!doctype html><title>Chợ Việt</title><script>${EARLY}</script>`;
 const BUNDLE = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 const BUNDLE_URL = '/_expo/static/js/web/index-0a1b2c.js';
 const PICTURE_URL = '/assets/assets/images/logo.4e6ea07f.png';
@@ -33,6 +36,9 @@ beforeAll(async () => {
   put('favicon.ico', Buffer.alloc(64), false);
   put('sw.js', WORKER);
   put('manifest.webmanifest', MANIFEST);
+  put('.env', 'SHOP_SECRET=bi-mat', false);
+  put('.git/config', '[core] bi-mat', false);
+  put('assets/.hidden.txt', 'bi-mat', false);
   shop = await startShop({ webRoot: web });
 });
 afterAll(async () => {
@@ -136,4 +142,87 @@ describe('API replies', () => {
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.json()).toEqual(expect.any(Object));
   });
+});
+
+describe('every reply', () => {
+  it.each([
+    '/',
+    '/Main/Cart',
+    '/sw.js',
+    '/api/category',
+    '/api/nothing',
+    '/HomePage/Guide.html',
+    '/api/%',
+  ])('carries the security headers: %s', async (url) => {
+    const res = await get(url, 'br');
+
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+    const policy = String(res.headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toContain("default-src 'self'");
+    // The index page's early script runs by its hash; no other inline script does.
+    const hash = createHash('sha256').update(EARLY).digest('base64');
+    expect(policy).toMatch(
+      new RegExp(`script-src 'self' 'sha256-${hash.replace(/[+/]/g, '\\$&')}'(;|$)`),
+    );
+  });
+
+  it.each(['/api/%', '/images/%ff.png', '/api/search%zz', '/%E0%A4%A'])(
+    "answers the bad escape in %s in the shop's form, without the path",
+    async (url) => {
+      const res = await get(url);
+
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ message: 'Địa chỉ yêu cầu không hợp lệ.', errors: null });
+      expect(res.payload).not.toContain('%');
+    },
+  );
+
+  it("answers an HTTP/1.1 request without Host in the shop's form", async () => {
+    await shop.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = shop.app.server.address() as { port: number };
+    const text = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1');
+      let received = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => {
+        received += chunk;
+        if (received.includes('}')) {
+          socket.destroy();
+          resolve(received);
+        }
+      });
+      socket.once('error', reject);
+      socket.write('GET /api/category HTTP/1.1\r\n\r\n');
+    });
+    const [head = '', body = ''] = text.split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 400 /);
+    expect(head).toMatch(/\r\nx-content-type-options: nosniff/i);
+    expect(JSON.parse(body)).toEqual({ message: 'Yêu cầu thiếu tiêu đề Host.', errors: null });
+  });
+
+  it.each(['/..%2f..%2fetc%2fpasswd', '/assets/..%2F..%2F..%2Fetc/hosts'])(
+    'says that %s lies outside the web root',
+    async (url) => {
+      const res = await get(url);
+
+      expect(res.statusCode).toBe(403);
+      expect(res.json()).toEqual({
+        message: 'Không thể truy cập đường dẫn nằm ngoài thư mục của trang web.',
+        errors: null,
+      });
+    },
+  );
+
+  it.each(['/.env', '/.git/config', '/assets/.hidden.txt', '/.env.br'])(
+    'never serves the dotfile %s',
+    async (url) => {
+      for (const accept of ['br', undefined]) {
+        const res = await get(url, accept);
+        expect(decoded(res)).not.toContain('bi-mat');
+      }
+    },
+  );
 });
