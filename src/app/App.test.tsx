@@ -302,6 +302,31 @@ describe('on a phone drawn edge to edge', () => {
     expect(frame?.props.edges).toMatchObject({ top: 'off', bottom: 'additive' });
   });
 
+  it.each([24, 32])(
+    'starts the toast "Đã thêm vào giỏ hàng" below a status bar of %i',
+    async (statusBar) => {
+      render(
+        <SafeAreaProvider initialMetrics={metrics(PHONE.bottom, statusBar)}>
+          <AppShell />
+        </SafeAreaProvider>,
+      );
+      await homeLoaded();
+
+      fireEvent.press(screen.getAllByRole('button', { name: 'Thêm vào giỏ hàng' })[0]!);
+
+      const text = await screen.findByText('Đã thêm vào giỏ hàng');
+      let padded: typeof text | null = text;
+      while (padded && !StyleSheet.flatten(padded.props.style)?.paddingTop) padded = padded.parent;
+      // The toast's own padding comes on top of the status bar's height.
+      expect(StyleSheet.flatten(padded?.props.style).paddingTop).toBeGreaterThan(statusBar);
+      // The toast hides itself within moments (before the banners move on), inside the test.
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(screen.queryByText('Đã thêm vào giỏ hàng')).toBeNull();
+    },
+  );
+
   it.each(['RegisterLogin', 'CheckOut', 'Profile', 'ShipAddress', 'ResetPassword'] as const)(
     '%s keeps its fields above the keyboard and takes a tap while the keyboard is up',
     async (route) => {
