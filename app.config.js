@@ -8,7 +8,9 @@ function versionCode(fallback) {
   const value = process.env.SHOP_ANDROID_VERSION_CODE;
   if (value === undefined || value === '') return fallback;
   if (!/^[1-9]\d*$/.test(value) || Number(value) > 2100000000)
-    throw new Error(`SHOP_ANDROID_VERSION_CODE must be a whole number from 1, not "${value}".`);
+    throw new Error(
+      `SHOP_ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000 (Google Play's limit), not "${value}".`,
+    );
   return Number(value);
 }
 
