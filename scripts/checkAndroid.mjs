@@ -2,7 +2,9 @@
 //   node scripts/checkAndroid.mjs bundle    the app compiles to a Hermes bytecode bundle, and a
 //                                           release bundle refuses a backend without https
 //   node scripts/checkAndroid.mjs manifest  prebuild (in a temporary copy, with a placeholder
-//                                           Firebase file) writes the manifest the app needs
+//                                           Firebase file) writes the manifest the app needs,
+//                                           signs release with the shop's upload key (read by
+//                                           Gradle, never written) and drops template leftovers
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -26,10 +28,35 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+// Stand-ins for the upload key's settings, set while prebuilding: none may reach android/.
+const UPLOAD_KEY = {
+  SHOP_UPLOAD_STORE_FILE: '/keys/check-upload-7Q2.jks',
+  SHOP_UPLOAD_STORE_PASSWORD: 'check-store-secret-7Q2',
+  SHOP_UPLOAD_KEY_ALIAS: 'check-alias-7Q2',
+  SHOP_UPLOAD_KEY_PASSWORD: 'check-key-secret-7Q2',
+};
+// The template's debug signing, which debug builds keep.
+const DEBUG_SIGNING = [
+  "storeFile file('debug.keystore')",
+  "storePassword 'android'",
+  "keyAlias 'androiddebugkey'",
+  "keyPassword 'android'",
 ];
 
 // A release bundle must name an https backend; the checks use an address that never resolves.
 const TEST_BACKEND = 'https://shop.invalid';
+// ...and the shop's own contact details, not the demo shop's.
+const TEST_CONTACT = {
+  EXPO_PUBLIC_FB_ID: '123456789012345',
+  EXPO_PUBLIC_FOOTER_COMPANY: 'Check Foods K.K.',
+  EXPO_PUBLIC_FOOTER_BRANCH: 'Osaka: 〒530-0001 大阪府大阪市北区梅田 1-1',
+  EXPO_PUBLIC_FOOTER_EMAIL: 'care@shop.invalid',
+  EXPO_PUBLIC_FOOTER_HOTLINE: '06-1234-5678',
+  EXPO_PUBLIC_FOOTER_RIGHTS: '© 2027 Check Foods K.K.',
+  EXPO_PUBLIC_FOOTER_CREDIT: 'Made by Check Foods K.K.',
+};
 
 function runExpo(args, cwd, settings = {}) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
@@ -58,7 +85,7 @@ function checkBundle(work) {
   const problems = [];
   const out = join(work, 'export');
   const exportArgs = ['export', '--platform', 'android', '--output-dir', out];
-  expo(exportArgs, ROOT, { EXPO_PUBLIC_IMAGE_URL: TEST_BACKEND });
+  expo(exportArgs, ROOT, { ...TEST_CONTACT, EXPO_PUBLIC_IMAGE_URL: TEST_BACKEND });
   const bundle = files(out).find((file) => file.endsWith('.hbc'));
   if (!bundle) problems.push('no Hermes bytecode bundle (.hbc) in the Android export');
   else {
@@ -68,7 +95,10 @@ function checkBundle(work) {
       problems.push(`the bundle does not carry the backend address ${TEST_BACKEND}`);
   }
   // Without the setting, or with a cleartext one, a release bundle must not be made at all.
-  for (const settings of [{}, { EXPO_PUBLIC_IMAGE_URL: 'http://10.0.2.2:8787' }]) {
+  for (const settings of [
+    TEST_CONTACT,
+    { ...TEST_CONTACT, EXPO_PUBLIC_IMAGE_URL: 'http://10.0.2.2:8787' },
+  ]) {
     const refused = runExpo(exportArgs, ROOT, settings);
     const said = /release Android build[^\n]*EXPO_PUBLIC_IMAGE_URL/.test(refused.output);
     if (refused.ok || !said)
@@ -76,6 +106,11 @@ function checkBundle(work) {
         `a release bundle with ${JSON.stringify(settings)} was not refused with the setting's name`,
       );
   }
+  // Nor with the demo shop's Facebook page and hotline.
+  const demo = { ...TEST_CONTACT, EXPO_PUBLIC_FB_ID: '', EXPO_PUBLIC_FOOTER_HOTLINE: '' };
+  const refused = runExpo(exportArgs, ROOT, { ...demo, EXPO_PUBLIC_IMAGE_URL: TEST_BACKEND });
+  if (refused.ok || !/EXPO_PUBLIC_FB_ID[^\n]*EXPO_PUBLIC_FOOTER_HOTLINE/.test(refused.output))
+    problems.push("a release bundle with the demo shop's contact details was not refused");
   return problems;
 }
 
@@ -85,7 +120,7 @@ function checkManifest(work) {
   symlinkSync(join(ROOT, 'node_modules'), join(app, 'node_modules'), 'dir');
   cpSync(FIREBASE_PLACEHOLDER, join(app, 'google-services.json'));
 
-  const output = expo(['prebuild', '--platform', 'android', '--no-install'], app);
+  const output = expo(['prebuild', '--platform', 'android', '--no-install'], app, UPLOAD_KEY);
   const main = join(app, 'android', 'app', 'src', 'main');
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
@@ -122,6 +157,7 @@ function checkManifest(work) {
     !existsSync(join(main, 'res', 'drawable-xxxhdpi', 'splashscreen_logo.png'))
   )
     problems.push('the launch screen is not the shop logo on its green');
+  problems.push(...signingProblems(join(app, 'android')), ...leftoverProblems(main, manifest));
   // Warnings that say the config lacks something the build needs, or that the native template
   // is not the installed SDK's (its android/ would then be another release's).
   const warning =
@@ -129,6 +165,77 @@ function checkManifest(work) {
   // eslint-disable-next-line no-control-regex
   for (const line of output.replace(/\x1b\[[0-9;]*m/g, '').split('\n'))
     if (warning.test(line)) problems.push(`prebuild: ${line.trim()}`);
+  return problems;
+}
+
+/** Release is signed with the upload key read by Gradle; debug keeps the debug key. */
+function signingProblems(android) {
+  const problems = [];
+  const gradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
+  const block = (text, name) => {
+    const start = text.search(new RegExp(`\\n\\s*${name} \\{`));
+    if (start < 0) return '';
+    let depth = 0;
+    for (let i = text.indexOf('{', start); i < text.length; i += 1) {
+      if (text[i] === '{') depth += 1;
+      if (text[i] === '}' && --depth === 0) return text.slice(start, i + 1);
+    }
+    return '';
+  };
+  const signingConfigs = block(gradle, 'signingConfigs');
+  const buildTypes = block(gradle, 'buildTypes');
+  const releaseType = block(buildTypes, 'release');
+  const debugType = block(buildTypes, 'debug');
+  const releaseSigning = block(signingConfigs, 'release');
+  if (!/signingConfig signingConfigs\.release\b/.test(releaseType))
+    problems.push('the release build type is not signed with the release signing config');
+  if (/signingConfigs\.debug/.test(releaseType))
+    problems.push('the release build type still names the debug key');
+  for (const name of Object.keys(UPLOAD_KEY)) {
+    if (!gradle.includes(`'${name}'`)) problems.push(`build.gradle does not read ${name}`);
+  }
+  if (!releaseSigning || /['"]/.test(releaseSigning))
+    problems.push('the release signing config is missing or holds a written value');
+  if (
+    !/if \(makesRelease && !shopUploadKeyMissing\.isEmpty\(\)\) \{\s*throw new GradleException/.test(
+      gradle,
+    )
+  )
+    problems.push('a release build without the upload key does not stop');
+  if (!/signingConfig signingConfigs\.debug\b/.test(debugType))
+    problems.push('the debug build type is no longer signed with the debug key');
+  const debugSigning = block(signingConfigs, 'debug');
+  const debugLines = debugSigning
+    .trim()
+    .split('\n')
+    .slice(1, -1)
+    .map((line) => line.trim());
+  if (JSON.stringify(debugLines) !== JSON.stringify(DEBUG_SIGNING))
+    problems.push(`the debug signing config changed: ${debugLines.join('; ')}`);
+  for (const file of files(android)) {
+    if (/\.(jks|keystore|p12)$/.test(file) && !file.endsWith(join('app', 'debug.keystore')))
+      problems.push(`a key store is in the generated project: ${file}`);
+    const text = readFileSync(file);
+    for (const value of Object.values(UPLOAD_KEY))
+      if (text.includes(value)) problems.push(`${file} holds the upload key setting "${value}"`);
+  }
+  return problems;
+}
+
+/** What the template brings for features and libraries the app does not have. */
+function leftoverProblems(main, manifest) {
+  const problems = [];
+  if (manifest.includes('expo.modules.updates.'))
+    problems.push('the manifest still holds expo.modules.updates settings');
+  const activities = [...manifest.matchAll(/<activity\b[\s\S]*?<\/activity>/g)].map(([a]) => a);
+  if (activities.some((activity) => activity.includes('android.intent.action.VIEW')))
+    problems.push('an activity takes VIEW intents (a link scheme) that the app does not handle');
+  for (const file of files(join(main, 'res')).filter((f) => f.endsWith('.xml')))
+    if (/#023c69/i.test(readFileSync(file, 'utf8')))
+      problems.push(`the template's colour #023c69 is still in ${file}`);
+  const proguard = readFileSync(join(main, '..', '..', 'proguard-rules.pro'), 'utf8');
+  if (/reanimated/i.test(proguard))
+    problems.push('proguard-rules.pro keeps react-native-reanimated, which the app lacks');
   return problems;
 }
 

@@ -28,6 +28,23 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// React Native's own AppState over a native side that starts in the foreground (the preset's
+// stand-in has no events, and loses its return value once mocks are restored). A test moves
+// the app as the system does: see test/appState.ts.
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ initialAppState: 'active' }),
+    getCurrentAppState: (done: (state: { app_state: string }) => void) =>
+      done({ app_state: 'active' }),
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  },
+}));
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+
 jest.mock('expo-secure-store', () => ({
   __store: new Map<string, string>(),
   getItemAsync: jest.fn(),
@@ -152,6 +169,10 @@ afterEach(async () => {
   jest.requireMock('@react-native-async-storage/async-storage').default.__store.clear();
   jest.requireMock('expo-secure-store').__store.clear();
   jest.requireMock('expo-clipboard').__state.text = '';
+  // Every test starts with the app in the foreground.
+  const { AppState, DeviceEventEmitter } = require('react-native');
+  if (AppState.currentState !== 'active')
+    DeviceEventEmitter.emit('appStateDidChange', { app_state: 'active' });
   failOnReportedErrors();
 });
 

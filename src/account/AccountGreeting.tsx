@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   pill: {
-    height: PILL_HEIGHT,
+    minHeight: PILL_HEIGHT,
     borderRadius: PILL_HEIGHT / 2,
     paddingHorizontal: 14,
     flexDirection: 'row',

@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { DatePickerModalContent } from 'react-native-paper-dates';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modalMotion } from '../core/platform/modalMotion';
 import { PICKER_LOCALE } from './datePickerLocale';
@@ -32,6 +33,8 @@ const WIDE = 650;
 export function DateDialog({ visible, title, date, onDismiss, onConfirm }: Props) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
+  // The modal is drawn edge to edge: on a phone the calendar stops above the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Modal
@@ -52,7 +55,7 @@ export function DateDialog({ visible, title, date, onDismiss, onConfirm }: Props
             style={[
               styles.content,
               { backgroundColor: colors.elevation.level3 },
-              width > WIDE && styles.wide,
+              width > WIDE ? styles.wide : { paddingBottom: bottom },
             ]}
           >
             <DatePickerModalContent

@@ -53,6 +53,32 @@ describe('the tests before a sign-in', () => {
   });
 });
 
+describe('hints for the keyboard and password managers', () => {
+  // Names start with a capital; an e-mail or a password never does.
+  it.each<[boolean, string, string, string]>([
+    [true, 'E-mail', 'email', 'none'],
+    [true, 'Mật khẩu', 'current-password', 'none'],
+    [false, 'E-mail', 'email', 'none'],
+    [false, 'Mật khẩu', 'new-password', 'none'],
+    [false, 'Nhập lại mật khẩu', 'new-password', 'none'],
+    [false, 'Họ', 'family-name', 'sentences'],
+    [false, 'Tên đệm & tên', 'given-name', 'sentences'],
+    [false, 'Số điện thoại (nếu có)', 'tel', 'sentences'],
+  ])('sign-in %s: "%s" is filled as %s', async (isLoginScreen, label, hint, capitals) => {
+    await open(isLoginScreen);
+
+    const field = screen.getByLabelText(label);
+    expect(field.props.autoComplete).toBe(hint);
+    expect(field.props.autoCapitalize ?? 'sentences').toBe(capitals);
+  });
+
+  it('keeps the ordinary keyboard for the e-mail, as designed', async () => {
+    await open(true);
+
+    expect(screen.getByLabelText('E-mail').props.keyboardType ?? 'default').toBe('default');
+  });
+});
+
 describe('the tests before a registration', () => {
   const good = {
     'E-mail': 'lan@example.com',

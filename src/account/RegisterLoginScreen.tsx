@@ -106,12 +106,23 @@ export function RegisterLoginScreen({ navigation, route }: Props) {
         <Text style={styles.error} accessibilityLiveRegion="polite">
           {error}
         </Text>
-        <FormField label="E-mail" icon="email" value={email} onChangeText={setEmail} />
+        {/* The keyboards are as designed; the hints let password managers fill the forms. */}
+        <FormField
+          label="E-mail"
+          icon="email"
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+        />
         <FormField
           label="Mật khẩu"
           icon="eye"
           value={password}
           onChangeText={setPassword}
+          autoCapitalize="none"
+          autoComplete={isLogin ? 'current-password' : 'new-password'}
           secureTextEntry={!passwordShown}
           onIconPress={() => setPasswordShown((shown) => !shown)}
           iconLabel={passwordShown ? 'Ẩn mật khẩu' : 'Hiện mật khẩu'}
@@ -131,6 +142,8 @@ export function RegisterLoginScreen({ navigation, route }: Props) {
               icon="eye"
               value={confirmation}
               onChangeText={setConfirmation}
+              autoCapitalize="none"
+              autoComplete="new-password"
               secureTextEntry={!confirmationShown}
               onIconPress={() => setConfirmationShown((shown) => !shown)}
               iconLabel={confirmationShown ? 'Ẩn mật khẩu nhập lại' : 'Hiện mật khẩu nhập lại'}
@@ -140,6 +153,7 @@ export function RegisterLoginScreen({ navigation, route }: Props) {
                 label="Họ"
                 value={firstName}
                 onChangeText={setFirstName}
+                autoComplete="family-name"
                 style={styles.familyName}
               />
               <FormField
@@ -147,6 +161,7 @@ export function RegisterLoginScreen({ navigation, route }: Props) {
                 icon="card-account-details-outline"
                 value={lastName}
                 onChangeText={setLastName}
+                autoComplete="given-name"
                 style={styles.givenName}
               />
             </View>
@@ -154,6 +169,7 @@ export function RegisterLoginScreen({ navigation, route }: Props) {
               label="Số điện thoại (nếu có)"
               icon="cellphone"
               keyboardType="phone-pad"
+              autoComplete="tel"
               value={phone}
               onChangeText={setPhone}
             />

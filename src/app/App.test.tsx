@@ -13,7 +13,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -138,11 +138,81 @@ describe('the tab bar', () => {
     await homeLoaded();
 
     // The frame insets the bottom edge for every screen; the tab bar adds nothing to it.
-    expect(tabBarStyle()).toMatchObject({ height: 56, paddingBottom: 0 });
+    expect(tabBarStyle()).toMatchObject({ height: 'auto', minHeight: 56, paddingBottom: 0 });
     const frames = screen.UNSAFE_getAllByType('RNCSafeAreaView' as never);
     expect(frames.map((frame) => frame.props.edges)).toEqual([
       { top: 'off', right: 'off', bottom: 'additive', left: 'off' },
     ]);
+  });
+});
+
+describe('with the system font size', () => {
+  const window = Dimensions.get('window');
+  const withFontScale = (fontScale: number) =>
+    Dimensions.set({ window: { ...window, fontScale }, screen: { ...window, fontScale } });
+  afterEach(() => act(() => withFontScale(window.fontScale)));
+
+  /** The style of the nearest drawn ancestor of `node` that has one of `keys`. */
+  function styleAbove(node: ReturnType<typeof screen.getByText>, keys: string[]) {
+    let at: typeof node | null = node;
+    while (at) {
+      const style = typeof at.type === 'string' ? StyleSheet.flatten(at.props.style) : undefined;
+      if (style && keys.some((key) => key in style)) return style;
+      at = at.parent;
+    }
+    return undefined;
+  }
+
+  it.each([
+    [1, 36],
+    [2, 72],
+  ])(
+    'at %i×, the tab bar and the search box keep their designed heights as the least, and may grow to fit the text',
+    async (fontScale, searchRoom) => {
+      withFontScale(fontScale);
+      render(
+        <SafeAreaProvider initialMetrics={metrics(0)}>
+          <AppShell />
+        </SafeAreaProvider>,
+      );
+      await homeLoaded();
+
+      expect(tabBarStyle()).toMatchObject({ minHeight: 56 });
+      expect(tabBarStyle()?.height).not.toEqual(expect.any(Number));
+      const placeholder = screen.getByPlaceholderText('Tìm kiếm sản phẩm...', {
+        includeHiddenElements: true,
+      });
+      const box = styleAbove(placeholder, ['minHeight', 'height', 'maxHeight']);
+      // The input itself has no height of its own; its box is the search bar.
+      expect(box).toMatchObject({ minHeight: 0 });
+      const bar = styleAbove(placeholder.parent!, ['borderRadius']);
+      expect(bar).toMatchObject({ minHeight: 36, maxHeight: searchRoom });
+      expect(bar?.height).toBeUndefined();
+    },
+  );
+
+  it('draws the tab icons at the size the tab bar gives them', async () => {
+    withFontScale(2);
+    render(
+      <SafeAreaProvider initialMetrics={metrics(0)}>
+        <AppShell />
+      </SafeAreaProvider>,
+    );
+    await homeLoaded();
+
+    for (const label of LABELS) {
+      const glyphs = within(tab(label)).UNSAFE_getAllByProps({ allowFontScaling: false });
+      for (const glyph of glyphs.filter((g) => typeof g.type === 'string')) {
+        const size = StyleSheet.flatten(glyph.props.style).fontSize;
+        expect(size).toBe(35);
+        let box: typeof glyph | null = glyph.parent;
+        while (box && typeof StyleSheet.flatten(box.props.style)?.width !== 'number') {
+          box = box.parent;
+        }
+        // The icon's box, from the size the navigator was given.
+        expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ width: 35, height: 35 });
+      }
+    }
   });
 });
 
@@ -231,6 +301,31 @@ describe('on a phone drawn edge to edge', () => {
     const [frame] = screen.UNSAFE_getAllByType('RNCSafeAreaView' as never);
     expect(frame?.props.edges).toMatchObject({ top: 'off', bottom: 'additive' });
   });
+
+  it.each([24, 32])(
+    'starts the toast "Đã thêm vào giỏ hàng" below a status bar of %i',
+    async (statusBar) => {
+      render(
+        <SafeAreaProvider initialMetrics={metrics(PHONE.bottom, statusBar)}>
+          <AppShell />
+        </SafeAreaProvider>,
+      );
+      await homeLoaded();
+
+      fireEvent.press(screen.getAllByRole('button', { name: 'Thêm vào giỏ hàng' })[0]!);
+
+      const text = await screen.findByText('Đã thêm vào giỏ hàng');
+      let padded: typeof text | null = text;
+      while (padded && !StyleSheet.flatten(padded.props.style)?.paddingTop) padded = padded.parent;
+      // The toast's own padding comes on top of the status bar's height.
+      expect(StyleSheet.flatten(padded?.props.style).paddingTop).toBeGreaterThan(statusBar);
+      // The toast hides itself within moments (before the banners move on), inside the test.
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(screen.queryByText('Đã thêm vào giỏ hàng')).toBeNull();
+    },
+  );
 
   it.each(['RegisterLogin', 'CheckOut', 'Profile', 'ShipAddress', 'ResetPassword'] as const)(
     '%s keeps its fields above the keyboard and takes a tap while the keyboard is up',

@@ -1,7 +1,6 @@
 import { DefaultTheme as NavigationTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 // DefaultTheme is MD3LightTheme under a name Paper's babel plugin maps to its own file; the
 // other name would bring in Paper's whole index.
 import { DefaultTheme, PaperProvider } from 'react-native-paper';
@@ -22,6 +21,7 @@ import { FRAME_MAX_WIDTH } from '../core/useFrameWidth';
 import { navigationFonts, paperFonts } from './fontThemes';
 import { LINKING } from './linking';
 import { RootStack } from './RootStack';
+import { ToastHost } from './ToastHost';
 
 export const theme = {
   ...DefaultTheme,
@@ -77,7 +77,7 @@ export function AppShell() {
             </NavigationContainer>
             <systemAlert.Host />
           </AppProviders>
-          <FlashMessage position="top" />
+          <ToastHost />
         </View>
       </View>
     </SafeAreaView>

@@ -27,7 +27,9 @@ const ICONS: Record<keyof TabParamList, { focused: IconName; unfocused: IconName
   Account: { focused: 'account', unfocused: 'account-outline' },
 };
 
+// The designed height is the least: with a large system font the labels need more.
 const TAB_BAR_HEIGHT = 56;
+const TAB_ICON_SIZE = 35;
 // The app's frame already keeps every screen clear of the bottom system area (Android draws
 // edge to edge), so the tab bar must not add the inset a second time.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -46,11 +48,13 @@ export function Footer() {
         tabBarActiveTintColor: '#00CC66',
         tabBarInactiveTintColor: 'gray',
         tabBarLabelStyle: { fontSize: 12 },
-        tabBarStyle: { height: TAB_BAR_HEIGHT, paddingBottom: 0 },
-        tabBarIcon: ({ focused, color }) => (
+        tabBarStyle: { height: 'auto', minHeight: TAB_BAR_HEIGHT, paddingBottom: 0 },
+        // The navigator sizes the icon's box and hands the same size to the icon.
+        tabBarIconSize: TAB_ICON_SIZE,
+        tabBarIcon: ({ focused, color, size }) => (
           <Icon
             name={ICONS[route.name][focused ? 'focused' : 'unfocused']}
-            size={35}
+            size={size}
             color={color}
           />
         ),

@@ -1,9 +1,10 @@
-import { screen, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Linking } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { stubBackend, type StubReply } from '../../test/backendStub';
+import { moveApp } from '../../test/appState';
+import { stubBackend, type StubReply, type StubRoute } from '../../test/backendStub';
 import { product } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
 import { CHPlay } from '../core/settings';
@@ -28,7 +29,7 @@ const catalogue = (settings?: unknown) => ({
   ],
 });
 
-async function renderHome(reply: StubReply) {
+async function renderHome(reply: StubRoute) {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const received = stubBackend({ '/category': reply });
   const view = await renderWithProviders(<HomeScreens />);
@@ -118,6 +119,49 @@ describe('the catalogue load', () => {
     for (const name of ['Rau củ', 'Đồ khô', 'Gia vị', 'Đồ uống']) {
       expect(await screen.findByRole('button', { name: `Xem tất cả ${name}` })).toBeOnTheScreen();
     }
+  });
+});
+
+describe('back in the foreground', () => {
+  const once = (first: StubReply, then: StubReply) => {
+    let calls = 0;
+    return () => (calls++ === 0 ? first : then);
+  };
+
+  it('loads the catalogue again after a start without a connection', async () => {
+    const body = catalogue({ lowest_android_version: '1.0.0' });
+    const { alert, received } = await renderHome(once('down', { body }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Xem tất cả Rau củ' })).toBeNull();
+
+    await moveApp('background', 'active');
+
+    expect(await screen.findByRole('button', { name: 'Xem tất cả Rau củ' })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Banner 2' })).toBeOnTheScreen();
+    expect(received.filter((r) => r.path === '/category')).toHaveLength(2);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('alerts as at start when the second load fails too', async () => {
+    const { alert } = await renderHome('down');
+
+    await moveApp('background', 'active');
+
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(alert.mock.calls[1]).toEqual([LOAD_FAILED]);
+    expect(await screen.findByText(/Hotline: /)).toBeOnTheScreen();
+  });
+
+  it.each<[string, StubReply]>([
+    ['a catalogue', { body: catalogue({ lowest_android_version: '1.0.0' }) }],
+    ['an outdated app', { body: catalogue({ lowest_android_version: '9.0' }) }],
+  ])('asks nothing again after %s', async (_, reply) => {
+    const { received } = await renderHome(reply);
+
+    await moveApp('background', 'active');
+
+    expect(screen.getByRole('button', { name: 'Thông báo' })).toBeOnTheScreen();
+    expect(received.filter((r) => r.path === '/category')).toHaveLength(1);
   });
 });
 

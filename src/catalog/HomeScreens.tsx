@@ -14,6 +14,7 @@ import { checkForUpdate } from './checkForUpdate';
 import { Header } from '../core/Header';
 import { HomeFooter } from './HomeFooter';
 import { useFrameWidth } from '../core/useFrameWidth';
+import { useOnForeground } from '../core/useOnForeground';
 import { gridColumns, homeRows, type HomeRow } from './homeRows';
 
 export const LOAD_FAILED =
@@ -61,28 +62,41 @@ export function HomeScreens() {
     FIRST_ROWS,
   );
 
+  // Whether the last load failed, and whether one is on its way.
+  const failed = useRef(false);
+  const busy = useRef(false);
+  const loadProducts = useCallback(async () => {
+    busy.current = true;
+    failed.current = false;
+    setLoading(true);
+    try {
+      const reply = await takeCatalogue();
+      const outdated = checkForUpdate(reply.settings);
+      // Drawn as a transition: React then builds the page in short slices, so the
+      // spinner's frame stays responsive instead of freezing while the blocks are made.
+      startTransition(() => {
+        setBanner(reply.banners);
+        if (!outdated) setCategory(reply.categories);
+        setLoading(false);
+      });
+    } catch {
+      failed.current = true;
+      systemAlert.alert(LOAD_FAILED);
+      setLoading(false);
+    }
+    busy.current = false;
+  }, [setBanner, setCategory]);
+
   useEffect(() => {
     if (!needsLoad.current) return;
     needsLoad.current = false;
-    const loadProducts = async () => {
-      setLoading(true);
-      try {
-        const reply = await takeCatalogue();
-        const outdated = checkForUpdate(reply.settings);
-        // Drawn as a transition: React then builds the page in short slices, so the
-        // spinner's frame stays responsive instead of freezing while the blocks are made.
-        startTransition(() => {
-          setBanner(reply.banners);
-          if (!outdated) setCategory(reply.categories);
-          setLoading(false);
-        });
-      } catch {
-        systemAlert.alert(LOAD_FAILED);
-        setLoading(false);
-      }
-    };
     void loadProducts();
-  }, [setBanner, setCategory]);
+  }, [loadProducts]);
+
+  // A phone that started offline stays up for days: back in front, a failed load runs again.
+  useOnForeground(() => {
+    if (failed.current && !busy.current) void loadProducts();
+  });
 
   const openStore = useCallback(
     (categoryId: number) =>

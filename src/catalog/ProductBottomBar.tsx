@@ -8,7 +8,7 @@ import { Icon, type IconName } from '../core/Icon';
 import { useRootNavigation } from '../core/navigation';
 import { isSet, type Product } from '../core/records';
 
-export const BOTTOM_BAR_HEIGHT = 60;
+const BOTTOM_BAR_HEIGHT = 60;
 
 /**
  * The product page's fixed bar: contact, the cart, and this product's cart control. Only
@@ -106,12 +106,9 @@ function BarItem({ icon, text, label, badge = 0, onPress }: BarItemProps) {
 const LINE = '#BEBEBE';
 
 const styles = StyleSheet.create({
+  // Below the page, not over it: with a large system font the bar grows past its design.
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: BOTTOM_BAR_HEIGHT,
+    minHeight: BOTTOM_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'stretch',
     backgroundColor: '#FFF',

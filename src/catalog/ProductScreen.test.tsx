@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
 import { useEffect, type ComponentProps } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
@@ -177,6 +178,18 @@ describe('the bottom bar', () => {
     await open();
     expect(bar().getByLabelText('Số lượng 3')).toBeOnTheScreen();
     expect(bar().queryByRole('button', { name: 'Thêm vào giỏ hàng' })).toBeNull();
+  });
+
+  it('grows with a large system font below the page instead of covering its end', async () => {
+    // The test window's system font is at 200 %.
+    expect(Dimensions.get('window').fontScale).toBe(2);
+    await open();
+    await loaded();
+
+    const style = StyleSheet.flatten(screen.getByLabelText('Mua hàng').props.style);
+    expect(style).toMatchObject({ minHeight: 60 });
+    expect(style.height).toBeUndefined();
+    expect(style.position).not.toBe('absolute');
   });
 
   it('offers nothing to add for an inactive product', async () => {

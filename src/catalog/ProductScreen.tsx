@@ -11,7 +11,7 @@ import { useRootNavigation, type RootStackParamList } from '../core/navigation';
 import { productDetail, type ProductDetail } from './catalogApi';
 import { HorizontalList } from './HorizontalList';
 import { PictureStrip } from './PictureStrip';
-import { BOTTOM_BAR_HEIGHT, ProductBottomBar } from './ProductBottomBar';
+import { ProductBottomBar } from './ProductBottomBar';
 import { ProductSummary } from './ProductSummary';
 import { useCatalogueProduct } from './useCatalogueProduct';
 import { isSet, type Category, type Product } from '../core/records';
@@ -78,7 +78,6 @@ function ProductPage({ product, category }: PageProps) {
         <ProductSummary product={product} />
         <Description product={product} text={detail.description} loading={loading} />
         <Related product={product} related={related} shown={relatedShown} />
-        <View style={styles.barSpace} />
       </ScrollView>
       <ProductBottomBar product={product} />
     </View>
@@ -147,5 +146,4 @@ const styles = StyleSheet.create({
   description: { fontSize: 14, lineHeight: 20 },
   seeAll: { flexDirection: 'row', alignItems: 'center' },
   seeAllText: { color: '#00CC66', fontSize: 16 },
-  barSpace: { height: BOTTOM_BAR_HEIGHT },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import { useFrameWidth } from '../core/useFrameWidth';
+import { useGrowingHeight } from '../core/useGrowingHeight';
 
 export type SearchBoxHandle = ComponentRef<typeof Searchbar>;
 
@@ -17,6 +18,7 @@ type Props = {
 export function SearchBox({ ref, value, onChangeText, onSubmit }: Props) {
   // The header sizes its title to the content: the box takes the bar's width past the back arrow.
   const width = useFrameWidth();
+  const height = useGrowingHeight(BOX_HEIGHT);
   return (
     <Searchbar
       ref={ref}
@@ -30,15 +32,16 @@ export function SearchBox({ ref, value, onChangeText, onSubmit }: Props) {
       clearAccessibilityLabel="Xóa từ khóa"
       autoCorrect={false}
       mode="bar"
-      style={[styles.box, { width: width - BACK_ARROW_ROOM }]}
+      style={[styles.box, height, { width: width - BACK_ARROW_ROOM }]}
       inputStyle={styles.input}
     />
   );
 }
 
 const BACK_ARROW_ROOM = 88;
+const BOX_HEIGHT = 36;
 
 const styles = StyleSheet.create({
-  box: { height: 36, borderRadius: 18, backgroundColor: '#fff' },
+  box: { borderRadius: BOX_HEIGHT / 2, backgroundColor: '#fff' },
   input: { fontSize: 14, minHeight: 0, alignSelf: 'center' },
 });

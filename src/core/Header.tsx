@@ -3,6 +3,7 @@ import { Appbar, Searchbar } from 'react-native-paper';
 
 import logo from '../../assets/images/logo.png';
 import { useRootNavigation } from './navigation';
+import { useGrowingHeight } from './useGrowingHeight';
 
 type Props = { title?: string };
 
@@ -13,6 +14,7 @@ type Props = { title?: string };
  */
 export function Header({ title }: Props) {
   const navigation = useRootNavigation();
+  const searchHeight = useGrowingHeight(SEARCH_HEIGHT);
 
   if (title) {
     return (
@@ -44,7 +46,7 @@ export function Header({ title }: Props) {
             focusable={false}
             mode="bar"
             elevation={0}
-            style={styles.search}
+            style={[styles.search, searchHeight]}
             inputStyle={styles.searchInput}
             // Leaves out the clear button, which an empty box never shows.
             right={noClearButton}
@@ -63,6 +65,8 @@ export function Header({ title }: Props) {
 
 const noClearButton = () => null;
 
+const SEARCH_HEIGHT = 36;
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#00CC66' },
   centre: { alignItems: 'center' },
@@ -77,6 +81,6 @@ const styles = StyleSheet.create({
   },
   searchWrap: { flex: 1, marginHorizontal: 8 },
   searchFill: { flex: 1, justifyContent: 'center' },
-  search: { height: 36, borderRadius: 18 },
+  search: { borderRadius: SEARCH_HEIGHT / 2 },
   searchInput: { fontSize: 14, minHeight: 0, alignSelf: 'center' },
 });

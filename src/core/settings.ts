@@ -1,3 +1,5 @@
+// The demo shop's contact details: a release Android bundle refuses them.
+import DEMO from './demoShop.json';
 import { hostDefaults } from './platform/origin';
 
 // Values are fixed at build time: Expo inlines each `process.env.EXPO_PUBLIC_*` read below,
@@ -24,7 +26,7 @@ export const POSTAL_LOOKUP_URL = stripSlash(
 export const SITE_URL = stripSlash(pick(process.env.EXPO_PUBLIC_SITE_URL, host));
 
 /** The shop's Facebook page. */
-export const FB_ID = pick(process.env.EXPO_PUBLIC_FB_ID, '100000000000000');
+export const FB_ID = pick(process.env.EXPO_PUBLIC_FB_ID, DEMO.EXPO_PUBLIC_FB_ID);
 /** The app's page on Google Play. */
 export const CHPlay = pick(
   process.env.EXPO_PUBLIC_CHPLAY,
@@ -47,10 +49,10 @@ export const REQUEST_TIMEOUT_MS = positiveInt(process.env.EXPO_PUBLIC_REQUEST_TI
 
 /** The operator's details in the Home footer. */
 export const FOOTER = {
-  company: pick(process.env.EXPO_PUBLIC_FOOTER_COMPANY, 'Chợ Việt Japan'),
-  branch: pick(process.env.EXPO_PUBLIC_FOOTER_BRANCH, 'Tokyo: 〒160-0022 東京都新宿区新宿 1-2-3'),
-  email: pick(process.env.EXPO_PUBLIC_FOOTER_EMAIL, 'hotro@choviet.example'),
-  hotline: pick(process.env.EXPO_PUBLIC_FOOTER_HOTLINE, '03-0000-0000'),
-  rights: pick(process.env.EXPO_PUBLIC_FOOTER_RIGHTS, '© 2026 Chợ Việt Japan. Bảo lưu mọi quyền.'),
-  credit: pick(process.env.EXPO_PUBLIC_FOOTER_CREDIT, 'Ứng dụng do Chợ Việt Japan phát triển'),
+  company: pick(process.env.EXPO_PUBLIC_FOOTER_COMPANY, DEMO.EXPO_PUBLIC_FOOTER_COMPANY),
+  branch: pick(process.env.EXPO_PUBLIC_FOOTER_BRANCH, DEMO.EXPO_PUBLIC_FOOTER_BRANCH),
+  email: pick(process.env.EXPO_PUBLIC_FOOTER_EMAIL, DEMO.EXPO_PUBLIC_FOOTER_EMAIL),
+  hotline: pick(process.env.EXPO_PUBLIC_FOOTER_HOTLINE, DEMO.EXPO_PUBLIC_FOOTER_HOTLINE),
+  rights: pick(process.env.EXPO_PUBLIC_FOOTER_RIGHTS, DEMO.EXPO_PUBLIC_FOOTER_RIGHTS),
+  credit: pick(process.env.EXPO_PUBLIC_FOOTER_CREDIT, DEMO.EXPO_PUBLIC_FOOTER_CREDIT),
 } as const;

@@ -115,6 +115,17 @@ async function fill(values: Partial<Record<Field, string>>) {
 const confirm = () => screen.getByRole('button', { name: 'Xác nhận đặt hàng' });
 
 describe('CheckOutScreen', () => {
+  it('offers the e-mail keyboard and autofill for the contact e-mail', async () => {
+    await open();
+
+    const email = screen.getByLabelText(F.email);
+    expect(email.props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoComplete: 'email',
+    });
+  });
+
   it.each<[string, Partial<Record<Field, string>>, string, Field]>([
     ['every field empty', {}, 'Vui lòng nhập email', 'email'],
     [

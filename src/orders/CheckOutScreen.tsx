@@ -138,6 +138,8 @@ export function CheckOutScreen({ navigation }: Props) {
           label="E-mail *"
           icon="email"
           autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
           keyboardType="email-address"
           value={form.contact_email}
           onChangeText={set('contact_email')}

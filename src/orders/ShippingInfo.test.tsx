@@ -80,6 +80,21 @@ const postal = () => screen.getByLabelText('Mã bưu điện - 郵便番号 (vd:
 const held = () => screen.getByText(/^held: /).props.children as string;
 
 describe('ShippingInfo', () => {
+  it.each([
+    ['Họ', 'default', 'family-name'],
+    ['Tên đệm & tên *', 'default', 'given-name'],
+    ['Mã bưu điện - 郵便番号 (vd:1235678) *', 'numeric', 'postal-code'],
+    ['Địa chỉ cụ thể - 番地・建物名・部屋番号 *', 'default', 'address-line1'],
+    ['Số điện thoại (nếu có)', 'phone-pad', 'tel'],
+  ])('offers autofill for "%s" with the %s keyboard', async (label, keyboard, hint) => {
+    holdLookups();
+    await renderHost(<Host />);
+
+    const field = screen.getByLabelText(label);
+    expect(field.props.keyboardType ?? 'default').toBe(keyboard);
+    expect(field.props.autoComplete).toBe(hint);
+  });
+
   it('keeps only the digits of the postal code, at most seven', async () => {
     holdLookups();
     await renderHost(<Host />);

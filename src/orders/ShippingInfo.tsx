@@ -65,6 +65,7 @@ export function ShippingInfo(props: ShippingInfoProps) {
           label="Họ"
           value={props.firstName}
           onChangeText={props.setFirstName}
+          autoComplete="family-name"
           style={styles.familyName}
         />
         <ShippingField
@@ -73,6 +74,7 @@ export function ShippingInfo(props: ShippingInfoProps) {
           icon="card-account-details-outline"
           value={props.lastName}
           onChangeText={props.setLastName}
+          autoComplete="given-name"
           error={!!errors.lastName}
           style={styles.givenName}
         />
@@ -82,6 +84,7 @@ export function ShippingInfo(props: ShippingInfoProps) {
         label="Mã bưu điện - 郵便番号 (vd:1235678) *"
         icon="office-building-marker-outline"
         keyboardType="numeric"
+        autoComplete="postal-code"
         maxLength={POSTAL_MAX}
         value={props.postalCode}
         onChangeText={(text) =>
@@ -111,6 +114,7 @@ export function ShippingInfo(props: ShippingInfoProps) {
         icon="map-marker-outline"
         value={props.address3}
         onChangeText={props.setAddress3}
+        autoComplete="address-line1"
         onFocus={() => setHint(true)}
         onBlur={() => setHint(false)}
         error={!!errors.address3}
@@ -120,6 +124,7 @@ export function ShippingInfo(props: ShippingInfoProps) {
         label="Số điện thoại (nếu có)"
         icon="cellphone"
         keyboardType="phone-pad"
+        autoComplete="tel"
         value={props.phone}
         onChangeText={props.setPhone}
       />

@@ -1,19 +1,31 @@
 /** A backend reply with a failure status. */
 export class ApiError extends Error {
   readonly errors: unknown;
+  /** The reply's HTTP status; 0 when not known. */
+  readonly status: number;
 
-  constructor(message: string, errors: unknown) {
+  constructor(message: string, errors: unknown, status = 0) {
     super(message);
     this.name = 'ApiError';
     this.errors = errors;
+    this.status = status;
   }
 
   /** Built from the parsed body of a failure reply (null when the body was empty). */
-  static fromReply(body: unknown): ApiError {
+  static fromReply(body: unknown, status = 0): ApiError {
     const reply =
       body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
     const message =
       typeof reply.message === 'string' && reply.message !== '' ? reply.message : 'API Error';
-    return new ApiError(message, reply.errors ?? null);
+    return new ApiError(message, reply.errors ?? null, status);
   }
+}
+
+/**
+ * Whether a failed call never got the backend's own answer: no connection, no reply in time, a
+ * page that is not the backend's JSON (a Wi-Fi login page, say), or a server failure. A refusal
+ * such as an unknown token is an answer.
+ */
+export function wasUnanswered(error: unknown): boolean {
+  return !(error instanceof ApiError) || error.status >= 500;
 }

@@ -74,7 +74,7 @@ export async function apiRequest<P extends EndpointPath>(
   if (response.status >= 200 && response.status <= 299) {
     return body as Endpoints[P]['reply'] | null;
   }
-  throw ApiError.fromReply(body);
+  throw ApiError.fromReply(body, response.status);
 }
 
 /** The header of calls made for the signed-in user; a guest sends the text "null". */

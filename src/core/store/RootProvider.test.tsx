@@ -4,6 +4,8 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { moveApp } from '../../../test/appState';
+import { stubBackend, type StubReply } from '../../../test/backendStub';
 import { user } from '../../../test/fixtures';
 import { startServer, type Received, type Reply, type TestServer } from '../../../test/httpServer';
 import type * as Store from './RootProvider';
@@ -131,6 +133,80 @@ describe('sign-in restore', () => {
     });
     expect(await SecureStore.getItemAsync('auth_token')).toBe('old-token');
     expect(sent('/notifica-token')[0]?.headers.authorization).toBe('Bearer old-token');
+  });
+});
+
+describe('a stored sign-in back in the foreground', () => {
+  const profile = { body: { user: USER, address: ADDRESS } };
+  const replies = (...list: StubReply[]) => {
+    let calls = 0;
+    return () => list[Math.min(calls++, list.length - 1)]!;
+  };
+
+  async function startWith(...list: StubReply[]) {
+    await SecureStore.setItemAsync('auth_token', 'tok-9');
+    const received = stubBackend({ '/profile': replies(...list) });
+    const { seen } = renderStore();
+    await waitFor(() =>
+      expect(received.filter((r) => r.path === '/notifica-token')).toHaveLength(1),
+    );
+    return { seen, profiles: () => received.filter((r) => r.path === '/profile') };
+  }
+
+  it.each<[string, StubReply]>([
+    ['no connection', 'down'],
+    ['a server failure', { status: 503, body: { message: 'Bảo trì' } }],
+    ['a page that is not the backend', { body: '<html>Wi-Fi login</html>' }],
+  ])('is checked again after %s at start, and signs in', async (_, failure) => {
+    const { seen, profiles } = await startWith(failure, profile);
+    expect(seen.current.auth).toBe(false);
+
+    await moveApp('background', 'active');
+
+    await waitFor(() => expect(seen.current.auth).toBe(true));
+    expect(signInState(seen.current)).toEqual({
+      auth: true,
+      token: 'tok-9',
+      user: USER,
+      address: ADDRESS,
+    });
+    expect(profiles()).toHaveLength(2);
+    expect(profiles()[1]?.headers.Authorization).toBe('Bearer tok-9');
+  });
+
+  it('keeps trying on each return while the backend stays out of reach', async () => {
+    const { seen, profiles } = await startWith('down', 'down', profile);
+
+    await moveApp('background', 'active');
+    await waitFor(() => expect(profiles()).toHaveLength(2));
+    expect(seen.current.auth).toBe(false);
+    await moveApp('background', 'active');
+
+    await waitFor(() => expect(seen.current.auth).toBe(true));
+    expect(profiles()).toHaveLength(3);
+  });
+
+  it.each<[string, StubReply]>([
+    ['a refused token', { status: 401, body: { message: 'Phiên đăng nhập đã hết hạn' } }],
+    ['a signed-in start', profile],
+  ])('is not asked again after %s', async (_, reply) => {
+    const { profiles } = await startWith(reply);
+
+    await moveApp('background', 'active');
+
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(profiles()).toHaveLength(1);
+  });
+
+  it('is not asked again once the customer has signed out', async () => {
+    const { seen, profiles } = await startWith('down', profile);
+
+    await act(() => seen.current.logoutAccount());
+    await moveApp('background', 'active');
+
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(profiles()).toHaveLength(1);
+    expect(seen.current.token).toBeNull();
   });
 });
 

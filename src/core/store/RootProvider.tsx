@@ -1,12 +1,22 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
+import { wasUnanswered } from '../api/ApiError';
 import { apiRequest, bearer } from '../api/apiRequest';
 import type { Address, Banner, Category, User } from '../api/contract';
 import { getDeviceId } from '../deviceId';
 import { log } from '../log';
 import { afterLoad } from '../platform/afterLoad';
 import { credentials } from '../platform/credentials';
+import { useOnForeground } from '../useOnForeground';
 import { checkAndGetFcmToken } from './pushRegistration';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
@@ -50,13 +60,31 @@ export function RootProvider({ children }: { children: ReactNode }) {
   const [signInRead, setSignInRead] = useState(false);
   const [category, setCategory] = useState<Category[]>([]);
   const [banner, setBanner] = useState<Banner[]>([]);
+  // The stored token that could not be checked because the backend never answered.
+  const unchecked = useRef<string | null>(null);
+  const checking = useRef(false);
 
   useEffect(() => {
-    void restoreSignIn(setSession, () => setSignInRead(true));
+    const onUnanswered = (token: string) => {
+      unchecked.current = token;
+    };
+    void restoreSignIn(setSession, () => setSignInRead(true), onUnanswered);
     getDeviceId().then(setDeviceId, (error: unknown) => log.warn('Lỗi khi lấy deviceId:', error));
   }, []);
 
+  // Back in front, a sign-in that could not be checked offline is checked again, as at start.
+  useOnForeground(() => {
+    const token = unchecked.current;
+    if (token === null || checking.current) return;
+    checking.current = true;
+    void checkToken(token, setSession).then((unanswered) => {
+      checking.current = false;
+      if (!unanswered && unchecked.current === token) unchecked.current = null;
+    });
+  });
+
   const setUserInfo = useCallback(async ({ token, user, address }: SignIn) => {
+    unchecked.current = null;
     setSession({ auth: true, token, user, address: address ?? null });
     try {
       await credentials.setItem(AUTH_TOKEN_KEY, token);
@@ -73,6 +101,7 @@ export function RootProvider({ children }: { children: ReactNode }) {
       log.warn('Lỗi khi xoá token:', error);
       return;
     }
+    unchecked.current = null;
     setSession(GUEST);
   }, []);
 
@@ -113,9 +142,30 @@ export function RootProvider({ children }: { children: ReactNode }) {
   return <RootContext.Provider value={value}>{children}</RootContext.Provider>;
 }
 
+type SessionUpdate = (update: (s: Session) => Session) => void;
+
+/** GET /profile for a stored token, signed in by its reply; true when no answer came. */
+async function checkToken(token: string, setSession: SessionUpdate): Promise<boolean> {
+  try {
+    const reply = await apiRequest('/profile', { headers: bearer(token) });
+    if (isUser(reply?.user)) {
+      const { user, address } = reply;
+      // A sign-in or sign-out made meanwhile wins over the restored one.
+      setSession((s) =>
+        s.token === token ? { ...s, auth: true, user, address: address ?? null } : s,
+      );
+    }
+    return false;
+  } catch (error) {
+    // A refused token keeps the guest view; the next start tries it again.
+    return wasUnanswered(error);
+  }
+}
+
 async function restoreSignIn(
-  setSession: (update: (s: Session) => Session) => void,
+  setSession: SessionUpdate,
   onRead: () => void,
+  onUnanswered: (token: string) => void,
 ) {
   let stored: string | null;
   try {
@@ -129,18 +179,7 @@ async function restoreSignIn(
     const token = stored;
     setSession((s) => ({ ...s, token }));
     onRead();
-    try {
-      const reply = await apiRequest('/profile', { headers: bearer(token) });
-      if (isUser(reply?.user)) {
-        const { user, address } = reply;
-        // A sign-in made meanwhile wins over the restored one.
-        setSession((s) =>
-          s.token === token ? { ...s, auth: true, user, address: address ?? null } : s,
-        );
-      }
-    } catch {
-      // A refused token keeps the guest view; the next start tries it again.
-    }
+    if (await checkToken(token, setSession)) onUnanswered(token);
   } else {
     onRead();
     // Only a log whose reply nobody reads: it waits until the first screen has loaded.

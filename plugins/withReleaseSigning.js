@@ -1,0 +1,76 @@
+// Signs release builds with the shop's upload key instead of the template's debug key, which
+// Google Play refuses. The key's four settings are read when Gradle runs (environment variables,
+// else the same names in ~/.gradle/gradle.properties), so no key, password or keystore path
+// is ever written into the generated project. Debug builds keep the debug key.
+const { withAppBuildGradle } = require('expo/config-plugins');
+
+const SETTINGS = [
+  'SHOP_UPLOAD_STORE_FILE',
+  'SHOP_UPLOAD_STORE_PASSWORD',
+  'SHOP_UPLOAD_KEY_ALIAS',
+  'SHOP_UPLOAD_KEY_PASSWORD',
+];
+
+const SETTINGS_BLOCK = `
+// The shop's upload key (see the README's release section): read from the environment, else
+// from ~/.gradle/gradle.properties, when Gradle runs; never stored in this project.
+def shopUploadKey = [${SETTINGS.map((name) => `'${name}'`).join(', ')}].collectEntries { name ->
+    [(name): System.getenv(name) ?: findProperty(name)]
+}
+def shopUploadKeyMissing = shopUploadKey.findAll { !it.value }.collect { it.key }
+// Only a build that makes a release stops without the key; debug builds and a sync do not.
+gradle.taskGraph.whenReady { graph ->
+    def makesRelease = graph.allTasks.any { it.project == project && it.name.contains('Release') }
+    if (makesRelease && !shopUploadKeyMissing.isEmpty()) {
+        throw new GradleException(
+            "A release build is signed with the shop's upload key. Set " +
+            shopUploadKeyMissing.join(', ') +
+            " as environment variables or in ~/.gradle/gradle.properties.")
+    }
+}
+`;
+
+const RELEASE_CONFIG = `
+        release {
+            if (shopUploadKeyMissing.isEmpty()) {
+                storeFile file(shopUploadKey.SHOP_UPLOAD_STORE_FILE)
+                storePassword shopUploadKey.SHOP_UPLOAD_STORE_PASSWORD
+                keyAlias shopUploadKey.SHOP_UPLOAD_KEY_ALIAS
+                keyPassword shopUploadKey.SHOP_UPLOAD_KEY_PASSWORD
+            }
+        }`;
+
+function fail(what) {
+  throw new Error(`withReleaseSigning: the app's build.gradle has no ${what}; see the plugin.`);
+}
+
+function signRelease(gradle) {
+  if (gradle.includes('shopUploadKey')) return gradle;
+  // Before the android block, so that its signing config can read the settings.
+  const android = gradle.search(/^android \{/m);
+  if (android < 0) fail('android block');
+  let out = `${gradle.slice(0, android)}${SETTINGS_BLOCK.trimStart()}\n${gradle.slice(android)}`;
+
+  const debugConfig = /(signingConfigs \{\s*debug \{[^}]*\})/;
+  if (!debugConfig.test(out)) fail('debug signing config');
+  out = out.replace(debugConfig, `$1${RELEASE_CONFIG}`);
+
+  // The release build type's own line, with the template's comment above it.
+  const releaseType =
+    /(buildTypes \{[\s\S]*?release \{)([\s\S]*?)signingConfig signingConfigs\.debug/;
+  if (!releaseType.test(out)) fail('release build type signed with the debug key');
+  return out.replace(releaseType, (_, head, between) => {
+    const kept = between.replace(/\n\s*\/\/ Caution![^\n]*\n\s*\/\/ see https:[^\n]*/, '');
+    return `${head}${kept}signingConfig signingConfigs.release`;
+  });
+}
+
+module.exports = function withReleaseSigning(config) {
+  return withAppBuildGradle(config, (mod) => {
+    if (mod.modResults.language !== 'groovy') fail('Groovy build file');
+    mod.modResults.contents = signRelease(mod.modResults.contents);
+    return mod;
+  });
+};
+
+module.exports.SETTINGS = SETTINGS;
