@@ -31,7 +31,6 @@ type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 // The app's own tables, so the slots and statuses the backend accepts are the ones it offers.
 const DELIVERY_TIMES = DELIVERY_TIME.map((slot) => slot.value) as [string, ...string[]];
 
-
 const NO_DEVICE = 'Không xác định được thiết bị của bạn, vui lòng mở lại ứng dụng rồi đặt hàng.';
 const KEY_REUSED =
   'Có thể đơn hàng của bạn đã được đặt rồi. Vui lòng kiểm tra mục "Đơn hàng" trước khi đặt lại.';
