@@ -45,7 +45,7 @@ test('Home shows the banners, the category grid, a block per category and the fo
   const link = page.getByRole('button', { name: `Xem tất cả ${first.name}` });
   await expect(link).toBeVisible();
   // Its block: the name and the link over a row of the first 10 products and the see-more tile.
-  // The row draws the tiles near the screen: each further one appears as the row scrolls.
+  // Every tile of the row is drawn; one out of reach would appear as the row scrolls.
   const block = link.locator('xpath=../..');
   await block.getByRole('button', { name: tileName(first.products[0]!.name) }).hover();
   const tiles = [...first.products.slice(0, 10).map((p) => tileName(p.name)), 'Xem tất'];

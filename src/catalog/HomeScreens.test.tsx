@@ -108,7 +108,7 @@ describe('the catalogue load', () => {
     expect(screen.queryByText('Đang tải dữ liệu...')).toBeNull();
   });
 
-  it('draws every block, those after the first two in a later step', async () => {
+  it('draws a block for every category', async () => {
     const more = catalogue();
     more.categories.push(
       { id: 5, name: 'Gia vị', thumbnail_url: 'c/5.png', products: [] },
