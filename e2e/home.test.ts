@@ -45,7 +45,7 @@ test('Home shows the banners, the category grid, a block per category and the fo
   const link = page.getByRole('button', { name: `Xem tất cả ${first.name}` });
   await expect(link).toBeVisible();
   // Its block: the name and the link over a row of the first 10 products and the see-more tile.
-  // The row draws the tiles near the screen: each further one appears as the row scrolls.
+  // Every tile of the row is drawn; one out of reach would appear as the row scrolls.
   const block = link.locator('xpath=../..');
   await block.getByRole('button', { name: tileName(first.products[0]!.name) }).hover();
   const tiles = [...first.products.slice(0, 10).map((p) => tileName(p.name)), 'Xem tất'];
@@ -71,6 +71,59 @@ test('Home shows the banners, the category grid, a block per category and the fo
   await expect
     .poll(() => steps.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
+});
+
+test('a flick of wheel steps to the footer finds every category block drawn above it', async ({
+  page,
+}) => {
+  const categories = await catalogue(page);
+  expect(categories.length).toBeGreaterThanOrEqual(12);
+  await page.goto(base());
+  const link = (name: string) => page.getByRole('button', { name: `Xem tất cả ${name}` });
+  await expect(link(categories[0]!.name)).toBeVisible();
+
+  // Six quick steps of 600 px, as a customer flicks to the end; more only if the page is longer.
+  const footer = page.getByText(/Hotline: /);
+  await page.mouse.move(206, 500);
+  for (let step = 0; step < 6; step++) await page.mouse.wheel(0, 600);
+  await expect(async () => {
+    await expect(footer)
+      .toBeInViewport({ timeout: 500 })
+      .catch(async (error: unknown) => {
+        await page.mouse.wheel(0, 600);
+        throw error;
+      });
+  }).toPass();
+
+  // Right above the footer stands the last category's block, with its row.
+  const names = categories.map((category) => category.name);
+  const last = link(names.at(-1)!);
+  await expect(last).toBeVisible();
+  const steps = page.getByAltText('Các bước đặt hàng');
+  const gap = (await steps.boundingBox())!.y - (await last.boundingBox())!.y;
+  expect(gap).toBeGreaterThan(0);
+  expect(gap).toBeLessThan(400);
+  await expect(last.locator('xpath=../..').getByText('Xem tất', { exact: true })).toBeVisible();
+
+  // On the way back up every block comes into view, one after the other.
+  const seen: string[] = [];
+  for (let step = 0; step < 60 && !seen.includes(names[0]!); step++) {
+    const inView = await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label^="Xem tất cả "]')]
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+        })
+        .map((el) => el.getAttribute('aria-label')!.slice('Xem tất cả '.length)),
+    );
+    for (const name of inView.reverse()) if (!seen.includes(name)) seen.push(name);
+    await page.mouse.wheel(0, -300);
+    // The scroll is drawn by the next frames.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  }
+  expect(seen).toEqual([...names].reverse());
 });
 
 test('Home keeps its place while another tab is on screen', async ({ page }) => {

@@ -59,8 +59,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
 /**
  * The frame, inside the safe-area provider. Only the frame keeps content clear of the bottom
  * system area, once for every screen. The toast host comes last, so toasts stay above the
- * dialogs, the blocking overlay and the system alert. On a wide screen the whole shop, its bars,
- * dialogs and toasts, stands in a centred column on the page's grey; a phone fills the column.
+ * dialogs, the blocking overlay and the system alert. In a browser on a wide screen the whole
+ * shop, its bars, dialogs and toasts, stands in a centred column on the page's grey; a phone, and
+ * any Android screen, fills the column.
  */
 export function AppShell() {
   return (

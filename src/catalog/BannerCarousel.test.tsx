@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
+import { restoreWindow, setWindowWidth } from '../../test/windowWidth';
 import { BANNER_INTERVAL_MS, BannerCarousel } from './BannerCarousel';
 
 const banners = (count: number) =>
@@ -18,7 +19,10 @@ const shown = () =>
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  restoreWindow();
+});
 
 describe('the banner carousel', () => {
   it('moves on every five seconds and comes back to the first after the last', () => {
@@ -65,3 +69,17 @@ describe('the banner carousel', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+// A tablet, or a phone turned sideways, keeps the phone's banner: the window's width, 160 high.
+it.each([412, 800, 1280])(
+  'in a window %d wide a banner is as wide as the window and 160 high',
+  (width) => {
+    setWindowWidth(width);
+    render(<BannerCarousel banners={banners(2)} />);
+
+    const { width: drawn, height } = StyleSheet.flatten(
+      screen.getByRole('image', { name: 'Banner 2' }).props.style,
+    );
+    expect([drawn, height]).toEqual([width, 160]);
+  },
+);

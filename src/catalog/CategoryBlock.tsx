@@ -27,8 +27,7 @@ export const CategoryBlock = memo(function CategoryBlock({ category, onOpen }: P
           <Icon name="chevron-right" size={23} color="#00CC66" />
         </Pressable>
       </View>
-      {/* About three tiles fit a phone's width: five are drawn first, the rest on scroll. */}
-      <HorizontalList products={category.products} categoryId={category.id} firstTiles={5} />
+      <HorizontalList products={category.products} categoryId={category.id} />
     </View>
   );
 });

@@ -12,8 +12,6 @@ type Props = {
   /** The grid's first and last rows keep its space above and below. */
   first: boolean;
   last: boolean;
-  /** Without it the row only keeps its place, empty. */
-  filled: boolean;
   onOpen(categoryId: number): void;
 };
 
@@ -25,11 +23,9 @@ export const CategoryGridRow = memo(function CategoryGridRow({
   categories,
   first,
   last,
-  filled,
   onOpen,
 }: Props) {
   const width = useFrameWidth();
-  if (!filled) return <View style={[styles.row, styles.place, first && styles.first]} />;
   return (
     <View style={[styles.row, first && styles.first, last && styles.last]}>
       {categories.map((category, index) => (
@@ -66,8 +62,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: '#FFF' },
   first: { paddingTop: 8 },
   last: { paddingBottom: 8 },
-  // About a row of cells as drawn on a phone.
-  place: { height: 114 },
   cell: { alignItems: 'center', paddingVertical: 6 },
   box: {
     width: '80%',

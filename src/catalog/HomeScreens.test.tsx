@@ -1,12 +1,17 @@
+<<<<<<< HEAD
 import { screen, waitFor, within } from '@testing-library/react-native';
+=======
+import { fireEvent, screen, within } from '@testing-library/react-native';
+>>>>>>> written-b
 import { useState } from 'react';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { moveApp } from '../../test/appState';
 import { stubBackend, type StubReply, type StubRoute } from '../../test/backendStub';
 import { product } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
+import { restoreWindow, setWindowWidth } from '../../test/windowWidth';
 import { CHPlay } from '../core/settings';
 import { HomeScreens, LOAD_FAILED } from './HomeScreens';
 
@@ -108,7 +113,7 @@ describe('the catalogue load', () => {
     expect(screen.queryByText('Đang tải dữ liệu...')).toBeNull();
   });
 
-  it('draws every block, those after the first two in a later step', async () => {
+  it('draws a block for every category', async () => {
     const more = catalogue();
     more.categories.push(
       { id: 5, name: 'Gia vị', thumbnail_url: 'c/5.png', products: [] },
@@ -119,6 +124,86 @@ describe('the catalogue load', () => {
     for (const name of ['Rau củ', 'Đồ khô', 'Gia vị', 'Đồ uống']) {
       expect(await screen.findByRole('button', { name: `Xem tất cả ${name}` })).toBeOnTheScreen();
     }
+  });
+
+  it("shows a block's first 10 products and its see-more tile at once", async () => {
+    const body = catalogue();
+    body.categories[0]!.products = Array.from({ length: 12 }, (_, i) =>
+      product(i + 1, { category_id: 3 }),
+    );
+    await renderHome({ body });
+
+    // Only the first block has products; both end in their see-more tile.
+    expect(screen.getAllByText(/^Sản phẩm \d+$/).map((text) => text.props.children)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `Sản phẩm ${i + 1}`),
+    );
+    expect(screen.getAllByText('Xem tất')).toHaveLength(2);
+  });
+});
+
+const SHELVES = [
+  'Rau củ',
+  'Đồ khô',
+  'Gia vị',
+  'Gạo & Bún',
+  'Thịt',
+  'Hải sản',
+  'Đông lạnh',
+  'Bánh kẹo',
+  'Đồ uống',
+  'Cà phê & Trà',
+  'Đồ ăn liền & Đồ hộp',
+  'Sale',
+];
+const twelveShelves = () => ({
+  banners: [{ id: 1, image_url: 'images/banners/1.png' }],
+  categories: SHELVES.map((name, i) => ({
+    id: i + 1,
+    name,
+    thumbnail_url: `c/${i + 1}.png`,
+    products: Array.from({ length: 12 }, (_, p) =>
+      product(100 * (i + 1) + p, { category_id: i + 1 }),
+    ),
+  })),
+});
+
+describe('a fast scroll to the end', () => {
+  it('finds every block drawn above the footer', async () => {
+    await renderHome({ body: twelveShelves() });
+
+    // What a phone reports of a flick: the list's size, its content's, then offsets far apart.
+    let list = screen.getByText(/Hotline: /);
+    while (!list.props.onScroll && list.parent) list = list.parent;
+    const size = { width: 412, height: 700 };
+    const content = { width: 412, height: 9000 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+    fireEvent(list, 'contentSizeChange', content.width, content.height);
+    for (const y of [1500, 4500, content.height - size.height]) {
+      fireEvent.scroll(list, {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: content, layoutMeasurement: size },
+      });
+    }
+
+    const links = screen.getAllByRole('button', { name: /^Xem tất cả / });
+    expect(links.map((link) => link.props.accessibilityLabel)).toEqual(
+      SHELVES.map((name) => `Xem tất cả ${name}`),
+    );
+    expect(screen.getByText(/Hotline: /)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Các bước đặt hàng')).toBeOnTheScreen();
+  });
+});
+
+describe('in a window 1280 wide, as on a tablet', () => {
+  beforeEach(() => setWindowWidth(1280));
+  afterEach(restoreWindow);
+
+  it('the category grid keeps four cells a row, each a quarter of the window', async () => {
+    await renderHome({ body: twelveShelves() });
+
+    const cells = SHELVES.map(
+      (name) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style).width,
+    );
+    expect(cells).toEqual(Array<number>(12).fill(320));
   });
 });
 

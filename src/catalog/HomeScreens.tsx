@@ -1,5 +1,12 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { Loading } from '../core/dialog/Loading';
 import { MessengerButton } from '../core/dialog/MessengerButton';
@@ -14,22 +21,15 @@ import { checkForUpdate } from './checkForUpdate';
 import { Header } from '../core/Header';
 import { HomeFooter } from './HomeFooter';
 import { useFrameWidth } from '../core/useFrameWidth';
+<<<<<<< HEAD
 import { useOnForeground } from '../core/useOnForeground';
 import { gridColumns, homeRows, type HomeRow } from './homeRows';
+=======
+import { gridColumns, homeRows } from './homeRows';
+>>>>>>> written-b
 
 export const LOAD_FAILED =
   'Không thể tải danh sách sản phẩm, vui lòng kiểm tra kết nối mạng hoặc cập nhật phiên bản mới.';
-
-const FIRST_BLOCKS = 2;
-// Grid rows drawn at first, at most: past these the blocks lie far below the first screen.
-const FIRST_GRID_ROWS = 16;
-// Rows and blocks drawn at first, at least: about the list's window. Filled later, the window
-// takes one long step per block.
-const FIRST_ROWS = 8;
-// Grid rows that reach into the first screen: the first pass draws those below only as space.
-const FIRST_SCREEN_GRID_ROWS = 5;
-
-const keyOf = (row: HomeRow) => row.key;
 
 /** The first tab: banners, the category grid, one row of products per category, the footer. */
 export function HomeScreens() {
@@ -38,29 +38,11 @@ export function HomeScreens() {
   // The catalogue lasts for the app's run: only a store missing a list asks again.
   const needsLoad = useRef(category.length === 0 || banner.length === 0);
   const [loading, setLoading] = useState(needsLoad.current);
-  // The footer's large picture waits until the end of the page comes near.
-  const [nearEnd, setNearEnd] = useState(false);
-  const showEnd = useCallback(() => setNearEnd(true), []);
-  // The page first appears with the blocks that reach into the first screen; the rest follow
-  // in a step of their own, so that neither step holds the main thread for long.
-  const [allBlocks, setAllBlocks] = useState(false);
-  const cut = !allBlocks && category.length > FIRST_BLOCKS;
-  useEffect(() => {
-    if (!loading && cut) startTransition(() => setAllBlocks(true));
-  }, [loading, cut]);
+  const nearEnd = useNearEnd();
   const columns = gridColumns(useFrameWidth());
-  const rows = useMemo(
-    () =>
-      cut
-        ? homeRows(category, category.slice(0, FIRST_BLOCKS), FIRST_SCREEN_GRID_ROWS, columns)
-        : homeRows(category, category, Infinity, columns),
-    [category, cut, columns],
-  );
-  // The first pass draws the grid and the first blocks, however far down they start.
-  const firstRows = Math.max(
-    Math.min(Math.ceil(category.length / columns), FIRST_GRID_ROWS) + FIRST_BLOCKS,
-    FIRST_ROWS,
-  );
+  // Every block is drawn with the page: one left for later would be missing from a page
+  // flicked to its end.
+  const rows = useMemo(() => homeRows(category, category, columns), [category, columns]);
 
   // Whether the last load failed, and whether one is on its way.
   const failed = useRef(false);
@@ -104,22 +86,6 @@ export function HomeScreens() {
     [navigation],
   );
 
-  const renderRow = useCallback<ListRenderItem<HomeRow>>(
-    ({ item }) =>
-      item.kind === 'grid' ? (
-        <CategoryGridRow
-          categories={item.categories}
-          first={item.first}
-          last={item.last}
-          filled={item.filled}
-          onOpen={openStore}
-        />
-      ) : (
-        <CategoryBlock category={item.category} onOpen={openStore} />
-      ),
-    [openStore],
-  );
-
   if (loading) {
     return (
       <View style={styles.page}>
@@ -131,23 +97,74 @@ export function HomeScreens() {
   return (
     <View style={styles.page}>
       <Header />
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        ListHeaderComponent={<BannerCarousel banners={banner} />}
-        ListFooterComponent={<HomeFooter showSteps={nearEnd} />}
-        onEndReached={showEnd}
-        // Rows and blocks are drawn near the screen only, so a long catalogue draws no more than
-        // a short one. Those of the first pass stay drawn.
-        initialNumToRender={firstRows}
-        maxToRenderPerBatch={1}
-        windowSize={3}
+      <ScrollView
+        onLayout={nearEnd.onLayout}
+        onContentSizeChange={nearEnd.onContentSizeChange}
+        onScroll={nearEnd.onScroll}
+        scrollEventThrottle={100}
         showsVerticalScrollIndicator={false}
-      />
+      >
+        <BannerCarousel banners={banner} />
+        {rows.map((row) =>
+          row.kind === 'grid' ? (
+            <CategoryGridRow
+              key={row.key}
+              categories={row.categories}
+              first={row.first}
+              last={row.last}
+              onOpen={openStore}
+            />
+          ) : (
+            <CategoryBlock key={row.key} category={row.category} onOpen={openStore} />
+          ),
+        )}
+        <HomeFooter showSteps={nearEnd.reached} />
+      </ScrollView>
       <MessengerButton />
     </View>
   );
+}
+
+/**
+ * Whether the page's end has come within a screen-length of view: the footer's large picture
+ * is fetched only then. A page shorter than its screen is there at once.
+ */
+function useNearEnd() {
+  const [reached, setReached] = useState(false);
+  const sizes = useRef({ offset: 0, visible: 0, content: Infinity });
+  const check = useCallback(() => {
+    const { offset, visible, content } = sizes.current;
+    if (visible > 0 && offset + 2 * visible >= content) setReached(true);
+  }, []);
+  return {
+    reached,
+    onLayout: useCallback(
+      (event: LayoutChangeEvent) => {
+        sizes.current.visible = event.nativeEvent.layout.height;
+        check();
+      },
+      [check],
+    ),
+    onContentSizeChange: useCallback(
+      (_: number, height: number) => {
+        sizes.current.content = height;
+        check();
+      },
+      [check],
+    ),
+    onScroll: useCallback(
+      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        sizes.current = {
+          offset: contentOffset.y,
+          visible: layoutMeasurement.height,
+          content: contentSize.height,
+        };
+        check();
+      },
+      [check],
+    ),
+  };
 }
 
 const styles = StyleSheet.create({

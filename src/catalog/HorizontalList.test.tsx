@@ -1,8 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { product, products } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
+import { restoreWindow, setWindowWidth } from '../../test/windowWidth';
 import { HorizontalList } from './HorizontalList';
+
+type Instance = ReturnType<typeof screen.getByText>;
 
 const names = () => screen.queryAllByText(/^Sản phẩm \d+$/).map((t) => t.props.children);
 const range = (from: number, to: number) =>
@@ -38,6 +42,34 @@ it('a grid shows all its products, past the ten of a row, and no see-more tile',
   await renderWithProviders(<HorizontalList products={products(20)} isHorizontal={false} />);
   expect(names()).toEqual(range(1, 20));
   expect(seeMore()).toBeNull();
+});
+
+/** The width of the card around a tile's button. */
+function cardWidth(button: Instance) {
+  let card: Instance | null = button.parent;
+  while (card && StyleSheet.flatten(card.props.style)?.width === undefined) card = card.parent;
+  return card && StyleSheet.flatten(card.props.style).width;
+}
+
+describe('in a window 1280 wide, as on a tablet', () => {
+  beforeEach(() => setWindowWidth(1280));
+  afterEach(restoreWindow);
+
+  it.each([
+    ['a row', 140, true],
+    ['a grid', '48%', false],
+  ])("%s keeps the phone's tiles, %s wide", async (_, width, isHorizontal) => {
+    await renderWithProviders(
+      <HorizontalList products={products(6)} isHorizontal={isHorizontal} />,
+    );
+    const tiles = screen.getAllByRole('button', { name: /^Sản phẩm \d/ });
+    expect(tiles.map(cardWidth)).toEqual(Array<unknown>(6).fill(width));
+  });
+
+  it('a grid still draws its first 20 tiles, in two columns', async () => {
+    await renderWithProviders(<HorizontalList products={products(60)} isHorizontal={false} />);
+    expect(names()).toEqual(range(1, 20));
+  });
 });
 
 it('a two-column grid draws its first 20 tiles at first, not 20 rows of them', async () => {

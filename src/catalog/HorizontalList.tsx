@@ -28,15 +28,10 @@ export type HorizontalListProps = {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Shows a spinner after the last tile while the next page loads. */
   loading?: boolean;
-  /**
-   * Tiles drawn at first; the rest follow as the list scrolls near them. A page of many rows,
-   * like Home, draws a screenful per row so that its first frame stays light.
-   */
-  firstTiles?: number;
 };
 
 const NONE: readonly Product[] = [];
-/** Tiles drawn at first and per batch, unless a page asks for fewer. */
+/** Tiles drawn at first and per batch; the rest follow as the list scrolls near them. */
 const BATCH_TILES = 20;
 const keyOf = (entry: ListEntry, index: number) => `${entry.id}_${index}`;
 
@@ -49,14 +44,12 @@ export const HorizontalList = memo(function HorizontalList({
   onEndReached,
   onScroll,
   loading = false,
-  firstTiles = BATCH_TILES,
 }: HorizontalListProps) {
   const navigation = useRootNavigation();
   const grid = gridLayout(useFrameWidth());
   const columns = isHorizontal ? 1 : grid.columns;
-  const screenfulOnly = firstTiles < BATCH_TILES;
   // A grid's list counts rows of tiles, and keeps its first rows drawn for good.
-  const firstRows = Math.ceil(firstTiles / columns);
+  const batchRows = Math.ceil(BATCH_TILES / columns);
 
   const entries = useMemo(
     () => listEntries(products, { isHorizontal, categoryId, hideId }),
@@ -124,13 +117,11 @@ export const HorizontalList = memo(function HorizontalList({
       onEndReachedThreshold={0.2}
       onScroll={onScroll}
       ListFooterComponent={footer}
-      initialNumToRender={firstRows}
-      maxToRenderPerBatch={firstRows}
-      // A row of a long page draws what its first tiles cover, and more within moments of a
-      // scroll. With a wider window every row would draw its next tiles at once, in one long
-      // step, just after the page appears; its first tiles must fill this one.
-      updateCellsBatchingPeriod={screenfulOnly ? 50 : 500}
-      windowSize={screenfulOnly ? 2 : 5}
+      initialNumToRender={batchRows}
+      maxToRenderPerBatch={batchRows}
+      updateCellsBatchingPeriod={500}
+      // The visible part and two of its lengths on either side stay drawn.
+      windowSize={5}
       removeClippedSubviews
     />
   );

@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
+import { restoreWindow, setWindowWidth } from '../../test/windowWidth';
 import { OPEN_FAILED, RETRY } from '../core/LoadFailed';
 import { useRootContext } from '../core/store/RootProvider';
 import { ProductScreen } from './ProductScreen';
@@ -93,6 +94,31 @@ it('asks for the product by id and shows its pictures, with a counter, and its d
     expect.stringMatching(/\/images\/5-3\.png$/),
   ]);
   expect(screen.getByText('1/3')).toBeOnTheScreen();
+});
+
+describe('in a window 1280 wide, as on a tablet', () => {
+  beforeEach(() => setWindowWidth(1280));
+  afterEach(restoreWindow);
+
+  it('shows each picture as wide as the window and 280 high', async () => {
+    const images = [
+      { id: 1, image_url: 'images/5-1.png' },
+      { id: 2, image_url: 'images/5-2.png' },
+    ];
+    detail = { body: { data: { description: '', images } } };
+    await open();
+    await loaded();
+
+    expect(
+      screen.getAllByLabelText(/^Ảnh \d$/).map((picture) => {
+        const { width, height } = StyleSheet.flatten(picture.props.style);
+        return [width, height];
+      }),
+    ).toEqual([
+      [1280, 280],
+      [1280, 280],
+    ]);
+  });
 });
 
 it.each<[string, Detail]>([

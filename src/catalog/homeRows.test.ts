@@ -24,19 +24,15 @@ it.each([
   expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
 });
 
-it('rows from the given one on keep only their place', () => {
-  const categories = shelves(13);
-  const rows = homeRows(categories, [], 2);
-  expect(rows.map((row) => row.kind === 'grid' && row.filled)).toEqual([true, true, false, false]);
-});
-
 it.each([
+  // An Android screen keeps four cells a row, whatever its width.
   [360, 4],
   [750, 4],
-  [1200, 12],
+  [1200, 4],
+  [1920, 4],
 ])('a frame %i wide cuts the grid into rows of %i', (width, columns) => {
   const categories = shelves(30);
-  const rows = homeRows(categories, [], Infinity, gridColumns(width));
+  const rows = homeRows(categories, [], gridColumns(width));
   expect(rows.map((row) => row.kind === 'grid' && row.categories.length)).toEqual([
     ...Array<number>(Math.floor(30 / columns)).fill(columns),
     ...(30 % columns ? [30 % columns] : []),

@@ -19,19 +19,13 @@ export type HomeRow =
       categories: Category[];
       first: boolean;
       last: boolean;
-      /** Drawn in full; otherwise only its place is kept, until a later step. */
-      filled: boolean;
     }
   | { kind: 'block'; key: string; category: Category };
 
-/**
- * The grid cut into rows, then the blocks: one list, so that only the rows and blocks near the
- * screen are drawn, however long the catalogue. Rows from `filledRows` on keep only their place.
- */
+/** The grid cut into rows, then the blocks, in the order Home shows them. */
 export function homeRows(
   grid: readonly Category[],
   blocks: readonly Category[],
-  filledRows = Infinity,
   columns = GRID_COLUMNS,
 ): HomeRow[] {
   const rows: HomeRow[] = [];
@@ -43,7 +37,6 @@ export function homeRows(
       categories: grid.slice(row * columns, (row + 1) * columns),
       first: row === 0,
       last: row === count - 1,
-      filled: row < filledRows,
     });
   }
   blocks.forEach((category, index) =>

@@ -1,24 +1,16 @@
 import { useWindowDimensions } from 'react-native';
 
-/** The shop stands in a centred column of at most this width; a phone fills it. */
-export const FRAME_MAX_WIDTH = 1200;
+import { frameLayout } from './platform/frameLayout';
 
-/**
- * From this frame width on, the pages lay themselves out for the width: more columns and
- * pictures that keep their proportions. Narrower frames (phones, small tablets) keep the
- * phone layout as it is.
- */
-export const WIDE_FRAME = 768;
+/** The column's widest, if it has one (in the browser); the app fills the window otherwise. */
+export const FRAME_MAX_WIDTH = frameLayout.maxWidth;
 
-export function frameWidthOf(windowWidth: number): number {
-  return Math.min(windowWidth, FRAME_MAX_WIDTH);
-}
-
+/** Whether the pages lay themselves out for the width: more columns, pictures in proportion. */
 export function isWideFrame(frameWidth: number): boolean {
-  return frameWidth >= WIDE_FRAME;
+  return frameLayout.isWide(frameWidth);
 }
 
 /** The width of the app's column, for the parts that size themselves from it. */
 export function useFrameWidth(): number {
-  return frameWidthOf(useWindowDimensions().width);
+  return frameLayout.frameWidth(useWindowDimensions().width);
 }

@@ -1,7 +1,12 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
+import { restoreWindow, setWindowWidth } from '../../../test/windowWidth';
+
 import { DialogProvider, useDialog, type DialogRequest } from './DialogProvider';
+
+type Instance = ReturnType<typeof screen.getByText>;
 
 function Caller({ requests }: { requests: DialogRequest[] }) {
   const { showDialog, showFullLoading } = useDialog();
@@ -31,7 +36,10 @@ function renderWith(...requests: DialogRequest[]) {
 
 // The dialog fades out on Paper's animation; fake timers let it finish without waiting.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  restoreWindow();
+});
 
 const gone = async (text: string) => {
   await waitFor(() => expect(screen.queryByText(text)).toBeNull());
@@ -55,6 +63,20 @@ describe('the dialog', () => {
       if (labels.includes(label)) expect(button).toBeOnTheScreen();
       else expect(button).toBeNull();
     }
+  });
+
+  it.each([412, 1280])('in a window %d wide spans it as on a phone', async (width) => {
+    setWindowWidth(width);
+    const user = renderWith({ type: 'alert', message: 'Đã gửi' });
+    await user.press(screen.getByRole('button', { name: 'show 0' }));
+
+    // No box around the message is given a width of its own: the dialog keeps Paper's margins.
+    const widths: unknown[] = [];
+    for (let at: Instance | null = screen.getByText('Đã gửi'); at; at = at.parent) {
+      const style = StyleSheet.flatten(at.props.style);
+      if (typeof style?.width === 'number') widths.push(style.width);
+    }
+    expect(widths).toEqual([]);
   });
 
   it('runs the alert action from "OK" and closes', async () => {
