@@ -61,14 +61,14 @@ function pageHelpers() {
     [...document.querySelectorAll('[role="tab"][aria-selected="true"]')]
       .map((tab) => tab.textContent)
       .join(' | ');
-  // A product tile: a card whose button shows the product's picture, name and price, with the
-  // cart control beside that button.
+  // A product tile: a card whose link (a button in the app) shows the product's picture, name
+  // and price, with the cart control beside it.
   bench.tiles = (root = document) =>
-    [...root.querySelectorAll('button')]
+    [...root.querySelectorAll('button, a[href]')]
       .filter((b) => !hidden(b) && b.querySelector('img') && b.textContent.includes('￥'))
       .map((b) => b.parentElement);
   // The product a tile shows: the first text of its button.
-  bench.tileName = (tile) => tile.querySelector('button [dir]')?.textContent ?? '';
+  bench.tileName = (tile) => tile.querySelector('button [dir], a[href] [dir]')?.textContent ?? '';
 }
 
 export async function launch() {

@@ -34,7 +34,7 @@ async function oneRun(browser, url) {
     // A tile's button is named by what it shows, its product's name and price first.
     const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     const tile = (name) =>
-      page.getByRole('button', { name: new RegExp(`^${escaped(name)} ￥`) }).first();
+      page.getByRole('link', { name: new RegExp(`^${escaped(name)} ￥`) }).first();
 
     const add = await timed(
       page,

@@ -35,7 +35,7 @@ export function productOnScreen(name) {
   const bar = document.querySelector('[role="toolbar"][aria-label="Mua hàng"]');
   if (!shown(bar)) return false;
   return [...document.querySelectorAll('div[dir="auto"]')].some(
-    (text) => text.textContent === name && !text.closest('button') && shown(text),
+    (text) => text.textContent === name && !text.closest('button, a[href]') && shown(text),
   );
 }
 

@@ -27,7 +27,9 @@ const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const tile = (page: Page, product: Product) => button(page, tileName(product.name));
+const link = (page: Page, name: string | RegExp) =>
+  page.getByRole('link', { name, exact: true }).filter({ visible: true }).first();
+const tile = (page: Page, product: Product) => link(page, tileName(product.name));
 const tab = (page: Page, label: string) =>
   page.getByRole('tab', { name: new RegExp(label) }).filter({ visible: true });
 
@@ -49,7 +51,7 @@ test('the shop’s screens for a guest have no serious accessibility faults', as
   ]);
   await page.goto(base());
 
-  await expect(button(page, /^Xem tất cả/)).toBeVisible();
+  await expect(link(page, /^Xem tất cả/)).toBeVisible();
   await expectNoSeriousFaults(page, 'Home');
 
   await tile(page, first!).click();

@@ -29,6 +29,8 @@ const tab = (page: Page, label: string) =>
   page.getByRole('tab', { name: new RegExp(label) }).filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const link = (page: Page, name: string | RegExp) =>
+  page.getByRole('link', { name, exact: true }).filter({ visible: true });
 const backArrow = (page: Page) =>
   page.getByRole('link', { name: 'Quay lại', exact: true }).filter({ visible: true });
 const field = (page: Page, label: string) =>
@@ -59,9 +61,9 @@ test('back and forward go between tabs and screens as the back arrow does', asyn
   // own address; back closes it, as the arrow does, and forward opens it again.
   await page.getByRole('tab', { name: shelf.name, exact: true }).click();
   await expect(page).toHaveURL(at(`/store/${shelf.id}`));
-  await button(page, tileName(product.name)).click();
+  await link(page, tileName(product.name)).click();
   await expect(page).toHaveURL(at(`/product/${product.id}`));
-  await expect(page).toHaveTitle(`Sản phẩm – Chợ Việt`);
+  await expect(page).toHaveTitle(`${product.name} – Chợ Việt`);
   await backArrow(page).click();
   await expect(page).toHaveURL(at(`/store/${shelf.id}`));
   await page.goForward();
@@ -80,7 +82,7 @@ test('a reload keeps the screen: a product, and a category of the Store', async 
 }) => {
   const { shelf, product } = await shelfAndProduct(request);
   await page.goto(base());
-  await button(page, `Xem tất cả ${shelf.name}`).click();
+  await link(page, `Xem tất cả ${shelf.name}`).click();
   await expect(page).toHaveURL(at(`/store/${shelf.id}`));
   await page.reload();
   await expect(page.getByRole('tab', { name: shelf.name, exact: true })).toHaveAttribute(
@@ -96,7 +98,7 @@ test('a reload keeps the screen: a product, and a category of the Store', async 
   await expect(sale).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: shelf.name, exact: true }).click();
 
-  await button(page, tileName(product.name)).click();
+  await link(page, tileName(product.name)).click();
   await expect(page.getByRole('toolbar', { name: 'Mua hàng' })).toBeVisible();
   await expect(page).toHaveURL(at(`/product/${product.id}`));
   await page.reload();

@@ -16,7 +16,7 @@ async function openStore(page: Page) {
 }
 
 const tile = (page: Page, product: Product) =>
-  page.getByRole('button', { name: tileName(product.name) });
+  page.getByRole('link', { name: tileName(product.name) });
 
 test('a tile opens the product page with its pictures and description, and adds to the cart', async ({
   page,
@@ -96,7 +96,7 @@ test('"Tất cả" scrolled once to its end shows the next products, with no scr
 }) => {
   await openStore(page);
   // The Store's tiles: Home, left behind, is hidden.
-  const tiles = page.getByRole('button').filter({ hasText: '￥', visible: true });
+  const tiles = page.getByRole('link').filter({ hasText: '￥', visible: true });
   const names = () => tiles.evaluateAll((all) => all.map((t) => t.textContent));
   await expect(tiles.first()).toBeVisible();
   const firstPage = await names();
@@ -116,7 +116,7 @@ test('a category\'s "Xem tất cả" on Home opens its Store tab, with the strip
   await page.goto(base());
 
   // Home draws its blocks as they come near.
-  const seeAll = page.getByRole('button', { name: `Xem tất cả ${last.name}` });
+  const seeAll = page.getByRole('link', { name: `Xem tất cả ${last.name}` });
   await scrollUntil(page, seeAll);
   await seeAll.click();
   const tab = page.getByRole('tab', { name: last.name, exact: true });
@@ -132,7 +132,7 @@ test('"Xem tất cả" opens its category again after another tab was picked by 
 }) => {
   const [, first, second] = await catalogue(request);
   await page.goto(base());
-  const seeAll = page.getByRole('button', { name: `Xem tất cả ${first!.name}` });
+  const seeAll = page.getByRole('link', { name: `Xem tất cả ${first!.name}` });
   await scrollUntil(page, seeAll);
   await seeAll.click();
   const asked = page.getByRole('tab', { name: first!.name, exact: true });

@@ -74,15 +74,17 @@ test('a search without diacritics finds products with them; its history and the 
   await box.press('Enter');
 
   await expect(page.getByText('Kết quả tìm kiếm pho kho')).toBeVisible();
-  const tile = page.getByRole('button', { name: tileName('Phở khô Sa Đéc 500g') });
+  const tile = page.getByRole('link', { name: tileName('Phở khô Sa Đéc 500g') });
   await expect(tile).toBeVisible();
-  await expect(page.getByRole('button', { name: tileName('Phở khô Bích Chi 400g') })).toBeVisible();
+  await expect(page.getByRole('link', { name: tileName('Phở khô Bích Chi 400g') })).toBeVisible();
   // The cart button sits on the card beside the tile's own button.
   await tile.locator('..').getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
   await expect(page.getByText('Đã thêm vào giỏ hàng')).toBeVisible();
 
-  // The reload keeps the search open, and it remembers the keyword.
+  // The reload keeps the search and its results open, and it remembers the keyword.
   await page.reload();
+  await expect(tile).toBeVisible();
+  await page.goto(`${base()}/search`);
   const remembered = page
     .getByTestId('recent-keywords')
     .getByRole('button', { name: 'pho kho', exact: true });
@@ -90,7 +92,7 @@ test('a search without diacritics finds products with them; its history and the 
 
   // A remembered keyword searches again without typing.
   await remembered.click();
-  await expect(page.getByRole('button', { name: tileName('Phở khô Sa Đéc 500g') })).toBeVisible();
+  await expect(page.getByRole('link', { name: tileName('Phở khô Sa Đéc 500g') })).toBeVisible();
   await page.getByRole('link', { name: 'Quay lại', exact: true }).click();
   await expect(cartTab(page)).toContainText('1');
 });

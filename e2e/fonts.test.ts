@@ -110,7 +110,7 @@ async function catalogue(page: Page): Promise<Category[]> {
 test('Home, its tabs and header are drawn in the shop font alone', async ({ page }) => {
   const [first] = await catalogue(page);
   await page.goto(base());
-  await expect(page.getByRole('button', { name: `Xem tất cả ${first!.name}` })).toBeVisible();
+  await expect(page.getByRole('link', { name: `Xem tất cả ${first!.name}` })).toBeVisible();
 
   await fontsInUse(page);
 

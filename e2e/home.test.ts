@@ -40,24 +40,24 @@ test('Home shows the banners, the category grid, a block per category and the fo
   await expect(banner(page, 3)).toBeInViewport();
 
   for (const category of categories) {
-    await expect(page.getByRole('button', { name: category.name, exact: true })).toBeAttached();
+    await expect(page.getByRole('link', { name: category.name, exact: true })).toBeAttached();
   }
-  const link = page.getByRole('button', { name: `Xem tất cả ${first.name}` });
+  const link = page.getByRole('link', { name: `Xem tất cả ${first.name}` });
   await expect(link).toBeVisible();
   // Its block: the name and the link over a row of the first 10 products and the see-more tile.
   // Every tile of the row is drawn; one out of reach would appear as the row scrolls.
   const block = link.locator('xpath=../..');
-  await block.getByRole('button', { name: tileName(first.products[0]!.name) }).hover();
+  await block.getByRole('link', { name: tileName(first.products[0]!.name) }).hover();
   const tiles = [...first.products.slice(0, 10).map((p) => tileName(p.name)), 'Xem tất'];
   for (const name of tiles) {
-    const tile = block.getByRole('button', { name, exact: true });
+    const tile = block.getByRole('link', { name, exact: true });
     await expect(async () => {
       if ((await tile.count()) === 0) await page.mouse.wheel(300, 0);
       await expect(tile).toBeAttached({ timeout: 300 });
     }).toPass();
   }
   expect(first.products.length).toBeGreaterThan(10);
-  await expect(block.getByRole('button', { name: tileName(first.products[10]!.name) })).toHaveCount(
+  await expect(block.getByRole('link', { name: tileName(first.products[10]!.name) })).toHaveCount(
     0,
   );
 
@@ -129,7 +129,7 @@ test('a flick of wheel steps to the footer finds every category block drawn abov
 test('Home keeps its place while another tab is on screen', async ({ page }) => {
   const categories = await catalogue(page);
   await page.goto(base());
-  const link = page.getByRole('button', { name: `Xem tất cả ${categories[2]!.name}` });
+  const link = page.getByRole('link', { name: `Xem tất cả ${categories[2]!.name}` });
   await link.scrollIntoViewIfNeeded();
   await expect(link).toBeInViewport();
   const before = (await link.boundingBox())!.y;
@@ -183,9 +183,7 @@ test.describe('with the lowest version above the app', () => {
 
     // Behind it: the banners, but no category anywhere.
     await expect(banner(page, 1)).toBeAttached();
-    await expect(page.getByRole('button', { name: /^Xem tất cả/ })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: categories[0]!.name, exact: true })).toHaveCount(
-      0,
-    );
+    await expect(page.getByRole('link', { name: /^Xem tất cả/ })).toHaveCount(0);
+    await expect(page.getByRole('link', { name: categories[0]!.name, exact: true })).toHaveCount(0);
   });
 });

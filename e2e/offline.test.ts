@@ -152,7 +152,7 @@ test('the backend answers every visit, never a kept reply', async ({ page }) => 
   await visitOnline(page);
   // A visit that the worker sees from the start, whose replies it could keep.
   await page.reload();
-  await expect(page.getByRole('button', { name: /^Xem tất cả/ }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: /^Xem tất cả/ }).first()).toBeVisible();
 
   setLowestVersion('9.0.0');
   try {

@@ -60,6 +60,7 @@ export function Footer() {
         ),
       })}
     >
+      {/* A tab's title names the page in the browser; the bar shows its label. */}
       {/* Home fills the catalogue that the other tabs read: it is drawn even when the app
           opens on another tab (an address in the browser). */}
       <Tab.Screen
@@ -67,17 +68,30 @@ export function Footer() {
         component={HomeScreens}
         options={{ tabBarLabel: 'Trang chủ', lazy: false }}
       />
-      <Tab.Screen name="Store" component={StoreScreen} options={{ tabBarLabel: 'Cửa hàng' }} />
+      <Tab.Screen
+        name="Store"
+        component={StoreScreen}
+        options={{ title: 'Cửa hàng', tabBarLabel: 'Cửa hàng' }}
+      />
       <Tab.Screen
         name="Cart"
         component={CartScreen}
         options={{
+          title: 'Giỏ hàng',
           tabBarLabel: 'Giỏ hàng',
           tabBarBadge: totalQuantity !== 0 ? totalQuantity : undefined,
         }}
       />
-      <Tab.Screen name="Recents" component={RecentsScreen} options={{ tabBarLabel: 'Đơn hàng' }} />
-      <Tab.Screen name="Account" component={AccountScreen} options={{ tabBarLabel: 'Tài khoản' }} />
+      <Tab.Screen
+        name="Recents"
+        component={RecentsScreen}
+        options={{ title: 'Đơn hàng', tabBarLabel: 'Đơn hàng' }}
+      />
+      <Tab.Screen
+        name="Account"
+        component={AccountScreen}
+        options={{ title: 'Tài khoản', tabBarLabel: 'Tài khoản' }}
+      />
     </Tab.Navigator>
   );
 }

@@ -59,7 +59,12 @@ export function RootStack() {
         component={NotificationScreen}
         options={{ title: 'Thông báo' }}
       />
-      <Stack.Screen name="Product" component={ProductScreen} options={{ title: 'Sản phẩm' }} />
+      {/* The header keeps its own title; the page's title (in the browser) names the product. */}
+      <Stack.Screen
+        name="Product"
+        component={ProductScreen}
+        options={{ title: 'Sản phẩm', headerTitle: 'Sản phẩm' }}
+      />
       <Stack.Screen
         name="RegisterLogin"
         component={RegisterLoginScreen}

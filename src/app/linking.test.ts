@@ -36,6 +36,7 @@ describe('the browser addresses of the screens', () => {
     ['/checkout', 'CheckOut', undefined],
     ['/checkout/done', 'Successful', undefined],
     ['/search', 'Search', undefined],
+    ['/search?q=ph%E1%BB%9F%20kh%C3%B4', 'Search', { q: 'phở khô' }],
   ])('%s opens %s with %j, and that screen has that address', (path, name, params) => {
     const state = stateOf(path);
     const focused = findFocusedRoute(state!);
@@ -74,6 +75,7 @@ describe('the browser addresses of the screens', () => {
       '/checkout/done',
     ],
     ['the sign-in opened without a choice', { name: 'RegisterLogin' }, '/account/sign-in'],
+    ['the search before a keyword', { name: 'Search', params: { q: '' } }, '/search'],
   ])('%s has an address without the records it was handed', (_, top, path) => {
     expect(pathOf(opened(top))).toBe(path);
   });

@@ -62,6 +62,8 @@ function addressParams(name: string, params: Params): Params {
       return { id: params?.id };
     case 'Detail':
       return { code: params?.code };
+    case 'Search':
+      return typeof params?.q === 'string' && params.q !== '' ? { q: params.q } : undefined;
     case 'RegisterLogin':
       return { isLoginScreen: params?.isLoginScreen === false ? REGISTER : SIGN_IN };
     default:

@@ -63,8 +63,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#00CC66',
   },
+  // One or two digits keep the round 33; a third widens the pill instead of spilling out.
   pill: {
-    width: 33,
+    minWidth: 33,
+    paddingHorizontal: 5,
     paddingVertical: 2,
     borderRadius: 999,
     alignItems: 'center',

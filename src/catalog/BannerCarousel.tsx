@@ -21,8 +21,7 @@ type Props = { banners: readonly Banner[] };
 
 /** The Home banners, one per page: they advance by themselves, follow a swipe, and show dots. */
 export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
-  const width = useFrameWidth();
-  const height = bannerHeight(width);
+  const { width, height } = bannerSize(useFrameWidth());
   const [current, setCurrent] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const count = banners.length;
@@ -76,7 +75,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
         onScrollBeginDrag={() => (dragging.current = true)}
         onScrollEndDrag={() => (dragging.current = false)}
         scrollEventThrottle={16}
-        style={[styles.carousel, { height }]}
+        style={[styles.carousel, { width, height }]}
         accessibilityLabel="Banner"
         {...scrollRegionProps}
       >
@@ -112,16 +111,20 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
 });
 
 const PHONE_HEIGHT = 160;
-// Banners are drawn at 5:2; a wide column keeps them near that, not a thin strip.
-const WIDE_RATIO = 3.5;
+// Banners are drawn at 5:2. A wide column shows them whole, at that shape, and no higher than
+// this: a narrower carousel then stands centred in its white block.
+const BANNER_RATIO = 2.5;
+const WIDE_MAX_HEIGHT = 360;
 
-function bannerHeight(width: number) {
-  return isWideFrame(width) ? Math.round(width / WIDE_RATIO) : PHONE_HEIGHT;
+function bannerSize(frameWidth: number) {
+  if (!isWideFrame(frameWidth)) return { width: frameWidth, height: PHONE_HEIGHT };
+  const height = Math.min(Math.round(frameWidth / BANNER_RATIO), WIDE_MAX_HEIGHT);
+  return { width: Math.min(frameWidth, Math.round(height * BANNER_RATIO)), height };
 }
 
 const styles = StyleSheet.create({
   block: { backgroundColor: '#FFF' },
-  carousel: { borderRadius: 10, overflow: 'hidden' },
+  carousel: { borderRadius: 10, overflow: 'hidden', alignSelf: 'center' },
   dots: {
     position: 'absolute',
     bottom: 2,

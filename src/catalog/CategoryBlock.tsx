@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../core/Icon';
+import { screenLink } from '../core/platform/screenLink';
 import { HorizontalList } from './HorizontalList';
 import type { Category } from '../core/records';
 
@@ -9,6 +10,10 @@ type Props = { category: Category; onOpen(categoryId: number): void };
 
 /** One category on Home: its name, a link to all of it in the Store, and its first products. */
 export const CategoryBlock = memo(function CategoryBlock({ category, onOpen }: Props) {
+  const link = screenLink.useScreenLink(
+    { screen: 'Main', params: { screen: 'Store', params: { categoryId: category.id } } },
+    () => onOpen(category.id),
+  );
   return (
     <View style={styles.block}>
       <View style={styles.titleRow}>
@@ -16,10 +21,9 @@ export const CategoryBlock = memo(function CategoryBlock({ category, onOpen }: P
           {category.name}
         </Text>
         <Pressable
-          accessibilityRole="button"
+          {...link}
           // Every block has this link: the name tells a screen reader which one.
           accessibilityLabel={`Xem tất cả ${category.name}`}
-          onPress={() => onOpen(category.id)}
           hitSlop={8}
           style={styles.link}
         >

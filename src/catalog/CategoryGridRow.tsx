@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { picture } from '../core/platform/picture';
+import { screenLink } from '../core/platform/screenLink';
 import { pictureUrl, type Category } from '../core/records';
 import { useFrameWidth } from '../core/useFrameWidth';
 import { gridColumns } from './homeRows';
@@ -43,13 +44,12 @@ export const CategoryGridRow = memo(function CategoryGridRow({
 type ItemProps = { category: Category; width: number; onOpen(categoryId: number): void };
 
 function CatalogItem({ category, width, onOpen }: ItemProps) {
+  const link = screenLink.useScreenLink(
+    { screen: 'Main', params: { screen: 'Store', params: { categoryId: category.id } } },
+    () => onOpen(category.id),
+  );
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={category.name}
-      onPress={() => onOpen(category.id)}
-      style={[styles.cell, { width }]}
-    >
+    <Pressable {...link} accessibilityLabel={category.name} style={[styles.cell, { width }]}>
       <View style={styles.box}>
         <picture.Picture uri={pictureUrl(category.thumbnail_url)} style={styles.picture} />
       </View>

@@ -3,13 +3,20 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import steps from '../../assets/images/steps.png';
 import { Icon, type IconName } from '../core/Icon';
+import { textLink } from '../core/platform/textLink';
 import { FOOTER } from '../core/settings';
 
-const LINES: { icon: IconName; label: string; value: string }[] = [
+const LINES: { icon: IconName; label: string; value: string; url?: string }[] = [
   { icon: 'domain', label: 'Công ty ', value: FOOTER.company },
   { icon: 'map-marker-outline', label: 'Chi nhánh ', value: FOOTER.branch },
-  { icon: 'email-outline', label: 'E-mail ', value: FOOTER.email },
-  { icon: 'phone-outline', label: 'Hotline: ', value: FOOTER.hotline },
+  { icon: 'email-outline', label: 'E-mail ', value: FOOTER.email, url: `mailto:${FOOTER.email}` },
+  {
+    icon: 'phone-outline',
+    label: 'Hotline: ',
+    value: FOOTER.hotline,
+    // A dialler takes the digits only.
+    url: `tel:${FOOTER.hotline.replace(/[^\d+]/g, '')}`,
+  },
 ];
 
 type Props = {
@@ -32,8 +39,8 @@ export const HomeFooter = memo(function HomeFooter({ showSteps = true }: Props) 
         <View style={styles.steps} />
       )}
       <View style={styles.details}>
-        {LINES.map(({ icon, label, value }) => (
-          <Text key={icon} style={styles.line}>
+        {LINES.map(({ icon, label, value, url }) => (
+          <Text key={icon} style={styles.line} {...(url ? textLink.props(url) : undefined)}>
             <Icon name={icon} size={20} />
             {`\u3000${label}${value}`}
           </Text>

@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
+  View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -10,10 +11,12 @@ import {
 
 import { useRootNavigation } from '../core/navigation';
 import { afterPaint } from '../core/platform/afterPaint';
+import { rowScroll } from '../core/platform/rowScroll';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 import { listEntries } from './listEntries';
 import { ProductTile } from './ProductTile';
 import { isSeeMore, type ListEntry, type Product } from '../core/records';
+import { RowStepButtons } from './RowStepButtons';
 import { SeeMoreTile } from './SeeMoreTile';
 
 export type HorizontalListProps = {
@@ -46,7 +49,12 @@ export const HorizontalList = memo(function HorizontalList({
   loading = false,
 }: HorizontalListProps) {
   const navigation = useRootNavigation();
-  const grid = gridLayout(useFrameWidth());
+  const frameWidth = useFrameWidth();
+  const grid = gridLayout(frameWidth);
+  const row = rowScroll.useRowScroll({
+    paged: false,
+    withSteps: isHorizontal && isWideFrame(frameWidth),
+  });
   const columns = isHorizontal ? 1 : grid.columns;
   // A grid's list counts rows of tiles, and keeps its first rows drawn for good.
   const batchRows = Math.ceil(BATCH_TILES / columns);
@@ -98,8 +106,9 @@ export const HorizontalList = memo(function HorizontalList({
     [loading],
   );
 
-  return (
+  const list = (
     <FlatList
+      ref={isHorizontal ? row.ref : undefined}
       // A FlatList cannot switch its column count in place.
       key={isHorizontal ? 'row' : `grid${columns}`}
       data={entries}
@@ -124,6 +133,17 @@ export const HorizontalList = memo(function HorizontalList({
       windowSize={5}
       removeClippedSubviews
     />
+  );
+  if (!row.steps) return list;
+  return (
+    <View>
+      {list}
+      <RowStepButtons
+        steps={row.steps}
+        backLabel="Xem sản phẩm trước"
+        onLabel="Xem sản phẩm tiếp theo"
+      />
+    </View>
   );
 });
 

@@ -13,9 +13,11 @@ import {
 import placeholder from '../../assets/images/picture.png';
 import { Loading } from '../core/dialog/Loading';
 import { picture } from '../core/platform/picture';
+import { rowScroll } from '../core/platform/rowScroll';
 import { scrollRegionProps } from '../core/platform/scrollRegion';
 import { pictureUrl, type ProductImage } from '../core/records';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
+import { RowStepButtons } from './RowStepButtons';
 
 type Props = { pictures: readonly ProductImage[]; loading: boolean };
 
@@ -32,6 +34,10 @@ export function PictureStrip({ pictures, loading }: Props) {
     ? WIDE_PICTURE
     : { width: frameWidth, height: PICTURE_HEIGHT };
   const [current, setCurrent] = useState(0);
+  const strip = rowScroll.useRowScroll({
+    paged: true,
+    withSteps: isWideFrame(frameWidth) && pictures.length > 1,
+  });
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -66,6 +72,7 @@ export function PictureStrip({ pictures, loading }: Props) {
       <View style={[styles.gallery, { width }]}>
         {pictures.length > 0 ? (
           <FlatList
+            ref={strip.ref}
             data={pictures}
             renderItem={renderItem}
             keyExtractor={keyOf}
@@ -83,6 +90,9 @@ export function PictureStrip({ pictures, loading }: Props) {
             resizeMode="cover"
             accessibilityLabel="Chưa có ảnh"
           />
+        )}
+        {strip.steps && (
+          <RowStepButtons steps={strip.steps} backLabel="Ảnh trước" onLabel="Ảnh tiếp theo" />
         )}
         {/* The placeholder is no picture of the product, so it gets no count. */}
         {pictures.length > 0 && (

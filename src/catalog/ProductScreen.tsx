@@ -7,6 +7,8 @@ import { shuffleArray } from '../core/helpers';
 import { Icon } from '../core/Icon';
 import { LoadFailed } from '../core/LoadFailed';
 import { NotFound } from '../core/NotFound';
+import { pageTitle } from '../core/platform/pageTitle';
+import { screenLink } from '../core/platform/screenLink';
 import { useRootNavigation, type RootStackParamList } from '../core/navigation';
 import { productDetail, type ProductDetail } from './catalogApi';
 import { HorizontalList } from './HorizontalList';
@@ -47,6 +49,7 @@ type PageProps = { product: Product; category: readonly Category[] };
 
 /** One product: pictures, prices, description, related products and the cart bar. */
 function ProductPage({ product, category }: PageProps) {
+  pageTitle.usePageTitle(product.name);
   // Shuffled once: the row stays as it is while the page is open.
   const [related] = useState(() => relatedProducts(category, product));
   const [detail, setDetail] = useState<ProductDetail>(NO_DETAIL);
@@ -110,14 +113,17 @@ type RelatedProps = { product: Product; related: Product[]; shown: boolean };
 
 function Related({ product, related, shown }: RelatedProps) {
   const navigation = useRootNavigation();
+  const seeAll = screenLink.useScreenLink({ screen: 'Main', params: { screen: 'Store' } }, () =>
+    navigation.navigate('Main', { screen: 'Store' }),
+  );
   return (
     <View style={styles.block}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>Sản phẩm liên quan</Text>
         <Pressable
+          {...seeAll}
           accessibilityRole="link"
           accessibilityLabel="Xem tất cả"
-          onPress={() => navigation.navigate('Main', { screen: 'Store' })}
           style={styles.seeAll}
         >
           <Text style={styles.seeAllText}>Xem tất cả</Text>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AddToCartButton } from '../cart';
 import { fToYen } from '../core/format';
 import { picture } from '../core/platform/picture';
+import { screenLink } from '../core/platform/screenLink';
 import { isSet, pictureUrl, type Product } from '../core/records';
 
 export type ProductTileProps = {
@@ -32,11 +33,15 @@ export const ProductTile = memo(function ProductTile({
   const wide = inGrid && gridWidth !== undefined;
   // A square picture is as high as the card is wide inside its padding.
   const pictureHeight = wide ? gridWidth - 2 * PAD : PICTURE_HEIGHT;
+  const link = screenLink.useScreenLink(
+    { screen: 'Product', params: { id: product.id, product, categoryId: product.category_id } },
+    () => onOpen(product),
+  );
   return (
     <View
       style={[styles.card, wide ? { width: gridWidth } : inGrid ? styles.inGrid : styles.inRow]}
     >
-      <Pressable accessibilityRole="button" onPress={() => onOpen(product)} style={styles.open}>
+      <Pressable {...link} style={styles.open}>
         <picture.Picture
           uri={pictureUrl(product.thumbnail_url)}
           style={[styles.picture, { height: pictureHeight }]}

@@ -5,6 +5,8 @@ import { Button } from 'react-native-paper';
 
 import { Loading } from '../core/dialog/Loading';
 import type { RootStackParamList } from '../core/navigation';
+import { navigationHistory } from '../core/platform/navigationHistory';
+import { pageTitle } from '../core/platform/pageTitle';
 import { HorizontalList } from './HorizontalList';
 import { POPULAR_KEYWORDS, PopularKeywords } from './PopularKeywords';
 import { RecentKeywords } from './RecentKeywords';
@@ -16,22 +18,33 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 const FOCUS_DELAY_MS = 300;
 
 /** Search by keyword, with the device's search history and the shop's popular keywords. */
-export function SearchScreen({ navigation }: Props) {
-  const [text, setText] = useState('');
+export function SearchScreen({ navigation, route }: Props) {
+  const asked = route.params?.q?.trim() ?? '';
+  const [text, setText] = useState(asked);
   const [toRemember, setToRemember] = useState('');
   const { searching, results, answered, search } = useProductSearch();
   const box = useRef<SearchBoxHandle>(null);
+  // The keyword last searched, which the address names (in the browser).
+  const searched = useRef('');
 
   // Searches without remembering: taps on history and popular keywords come here directly.
   const searchKeyword = useCallback(
     (keyword: string) => {
       if (!keyword) return;
       box.current?.blur();
+      searched.current = keyword;
       search(keyword);
       setText(keyword);
+      if (navigationHistory.addressesChoices) navigation.setParams({ q: keyword });
     },
-    [search],
+    [search, navigation],
   );
+
+  // A keyword in the address (a reload, a shared link, back to it) searches it, unremembered.
+  useEffect(() => {
+    if (asked && asked !== searched.current) searchKeyword(asked);
+  }, [asked, searchKeyword]);
+  pageTitle.usePageTitle(asked ? `Tìm kiếm: ${asked}` : 'Tìm kiếm');
 
   const submit = useCallback(() => {
     const keyword = text.trim();

@@ -2,17 +2,18 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { screenLink } from '../core/platform/screenLink';
+
 export type SeeMoreTileProps = { categoryId: number; onOpen(categoryId: number): void };
 
 /** Ends a product row and opens the row's category in the Store. */
 export const SeeMoreTile = memo(function SeeMoreTile({ categoryId, onOpen }: SeeMoreTileProps) {
+  const link = screenLink.useScreenLink(
+    { screen: 'Main', params: { screen: 'Store', params: { categoryId } } },
+    () => onOpen(categoryId),
+  );
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Xem tất"
-      onPress={() => onOpen(categoryId)}
-      style={styles.tile}
-    >
+    <Pressable {...link} accessibilityLabel="Xem tất" style={styles.tile}>
       <View style={styles.circle}>
         <Icon source="arrow-right-thick" size={30} color="black" />
       </View>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { MessengerButton } from '../core/dialog/MessengerButton';
 import type { TabParamList } from '../core/navigation';
 import { navigationHistory } from '../core/platform/navigationHistory';
+import { pageTitle } from '../core/platform/pageTitle';
 import { useRootContext } from '../core/store/RootProvider';
 import { CategoryTabs } from './CategoryTabs';
 import { Header } from '../core/Header';
@@ -25,6 +26,7 @@ export function StoreScreen({ navigation, route }: Props) {
     tabs,
     categoryId,
   );
+  pageTitle.usePageTitle(tabs.find((tab) => tab.id === selected)?.name);
   const [scrollRequest, setScrollRequest] = useState<{ id: number } | null>(null);
 
   // Every opening from elsewhere brings new params, even for the same category as last time: a

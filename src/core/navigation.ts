@@ -25,7 +25,8 @@ export type RootStackParamList = {
   Successful: { result?: { purchased_product: Order }; settings?: OrderSettings } | undefined;
   /** `recent` is the history's record; an address gives only the `code`. */
   Detail: { code: string; recent?: Order };
-  Search: undefined;
+  /** `q`, the keyword searched: in the browser's address, so a reload searches it again. */
+  Search: { q?: string } | undefined;
   Profile: undefined;
   ShipAddress: undefined;
   ResetPassword: undefined;

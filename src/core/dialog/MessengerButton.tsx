@@ -2,19 +2,21 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { openMessenger } from '../contact';
 import { Icon } from '../Icon';
+import { floatingButton } from '../platform/floatingButton';
 
 type Props = { start?: number; bottom?: number };
 
 /** A floating round button that opens a Messenger chat with the shop. */
 export function MessengerButton({ start = 10, bottom = 10 }: Props) {
+  const place = floatingButton.useFloatingPlace(start, bottom);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Nhắn tin Messenger"
       onPress={() => void openMessenger()}
-      style={[styles.button, { start, bottom }]}
+      style={[styles.button, place.style]}
     >
-      <Icon name="facebook-messenger" size={38} color="white" />
+      <Icon name="facebook-messenger" size={place.iconSize} color="white" />
     </Pressable>
   );
 }

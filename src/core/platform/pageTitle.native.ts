@@ -1,0 +1,3 @@
+import type { PageTitle } from './pageTitle';
+
+export const pageTitle = { usePageTitle: () => undefined } satisfies PageTitle;

@@ -1,0 +1,5 @@
+import type { RowScroll } from './rowScroll';
+
+const NONE = { steps: null };
+
+export const rowScroll = { useRowScroll: () => NONE } satisfies RowScroll;

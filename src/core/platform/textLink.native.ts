@@ -1,0 +1,5 @@
+import type { TextLink } from './textLink';
+
+const NONE = {};
+
+export const textLink = { props: () => NONE } satisfies TextLink;
