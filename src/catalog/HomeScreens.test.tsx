@@ -1,8 +1,4 @@
-<<<<<<< HEAD
-import { screen, waitFor, within } from '@testing-library/react-native';
-=======
-import { fireEvent, screen, within } from '@testing-library/react-native';
->>>>>>> written-b
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Linking, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';

@@ -21,12 +21,8 @@ import { checkForUpdate } from './checkForUpdate';
 import { Header } from '../core/Header';
 import { HomeFooter } from './HomeFooter';
 import { useFrameWidth } from '../core/useFrameWidth';
-<<<<<<< HEAD
 import { useOnForeground } from '../core/useOnForeground';
-import { gridColumns, homeRows, type HomeRow } from './homeRows';
-=======
 import { gridColumns, homeRows } from './homeRows';
->>>>>>> written-b
 
 export const LOAD_FAILED =
   'Không thể tải danh sách sản phẩm, vui lòng kiểm tra kết nối mạng hoặc cập nhật phiên bản mới.';

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { frameWidthOf } from '../useFrameWidth';
+import { frameLayout } from './frameLayout';
 import type { FloatingButton } from './floatingButton';
 
 const SIZE = 48;
@@ -12,7 +12,7 @@ export const floatingButton = {
   useFloatingPlace: () => {
     const windowWidth = useWindowDimensions().width;
     // The grey beside the shop's column, on each side.
-    const beside = (windowWidth - frameWidthOf(windowWidth)) / 2;
+    const beside = (windowWidth - frameLayout.frameWidth(windowWidth)) / 2;
     let size = SIZE;
     let end = 4;
     if (beside >= MIN_SIZE + 4) {
