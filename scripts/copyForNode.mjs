@@ -31,20 +31,23 @@ rmSync(join(addon, 'build'), { recursive: true, force: true });
 // The first-run check inside the copy lists its files with git.
 spawnSync('git', ['init', '-q'], { cwd: folder });
 
-const env = {
-  ...process.env,
-  PATH: `${dirname(process.execPath)}${delimiter}${process.env.PATH}`,
-  npm_config_nodedir: home,
-  // No prebuilt download (there is no network for it): straight to node-gyp.
-  npm_config_build_from_source: NATIVE,
-};
 console.log(`Building ${NATIVE} for Node ${process.version} against ${home}/include/node`);
-const build = spawnSync('npm', ['rebuild', NATIVE, '--foreground-scripts'], {
-  cwd: folder,
-  env,
-  stdio: 'inherit',
+// Its own node-gyp script, not npm rebuild: that would first try to download a prebuilt binary.
+const build = spawnSync('npm', ['run', 'build-release'], {
+  cwd: addon,
+  env: {
+    ...process.env,
+    PATH: `${dirname(process.execPath)}${delimiter}${process.env.PATH}`,
+    npm_config_nodedir: home,
+  },
+  encoding: 'utf8',
+  maxBuffer: 64 * 1024 * 1024,
 });
-if (build.status !== 0) fail(`npm rebuild ${NATIVE} failed`);
+if (build.status !== 0) {
+  process.stdout.write(build.stdout ?? '');
+  process.stderr.write(build.stderr ?? '');
+  fail(`the build of ${NATIVE} failed`);
+}
 
 const load = spawnSync(
   process.execPath,
