@@ -1,44 +1,17 @@
 // A newcomer's first run: the project's files in a new folder (no .data/, no dist/), then
 // `npm start` on a free port, twice (the second start finds the build and the data). Each
 // start must print an address that serves the app at / and the catalogue at /api/category.
-import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, linkSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { clearTimeout, setTimeout } from 'node:timers';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { freePort } from './freePort.mjs';
+import { copyProject } from './projectCopy.mjs';
 
 const { fetch } = globalThis;
 const ROOT = resolve('.');
 const START_LIMIT_MS = 5 * 60_000;
-
-function trackedFiles() {
-  const git = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  if (git.status !== 0) throw new Error('git ls-files failed: the check runs in a git checkout');
-  return git.stdout.split('\0').filter((file) => file && existsSync(join(ROOT, file)));
-}
-
-// node_modules is linked file by file: a real folder inside the copy, as npm install leaves it,
-// without copying a gigabyte (a symlink would lead the bundler outside the project).
-function linkTree(from, to) {
-  mkdirSync(to, { recursive: true });
-  for (const entry of readdirSync(from, { withFileTypes: true })) {
-    const source = join(from, entry.name);
-    const target = join(to, entry.name);
-    if (entry.isDirectory()) linkTree(source, target);
-    else if (entry.isSymbolicLink()) cpSync(source, target, { verbatimSymlinks: true });
-    else {
-      try {
-        linkSync(source, target);
-      } catch {
-        cpSync(source, target);
-      }
-    }
-  }
-}
 
 /** Runs `npm start` until it prints its address, then asks that address; stops it after. */
 async function firstStart(folder, label) {
@@ -91,11 +64,7 @@ async function firstStart(folder, label) {
 const folder = mkdtempSync(join(tmpdir(), 'shop-first-run-'));
 let problems = [];
 try {
-  for (const file of trackedFiles()) {
-    mkdirSync(dirname(join(folder, file)), { recursive: true });
-    cpSync(join(ROOT, file), join(folder, file));
-  }
-  linkTree(join(ROOT, 'node_modules'), join(folder, 'node_modules'));
+  copyProject(ROOT, folder);
   problems = await firstStart(folder, 'first start');
   if (problems.length === 0) problems = await firstStart(folder, 'second start');
 } catch (error) {

@@ -2,27 +2,32 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { delimiter, join } from 'node:path';
 
 const bin = (name) => join('node_modules', '.bin', name);
 const work = mkdtempSync(join(tmpdir(), 'shop-test-'));
 let passed = 0;
 let failed = 0;
 
-function run(title, command, args, env = {}) {
+function run(title, command, args, { env = {}, cwd = '.' } = {}) {
   console.log(`\n=== ${title}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    cwd,
+    env: { ...process.env, ...env },
+  });
   return result.status === 0;
 }
 
-function check(title, command, args) {
-  if (run(title, command, args)) passed += 1;
+function check(title, command, args, options) {
+  if (run(title, command, args, options)) passed += 1;
   else failed += 1;
 }
 
-function jestSuite(title, config) {
+function jestSuite(title, config, { cwd = '.', env } = {}) {
   const out = join(work, `${title}.json`);
-  const ok = run(title, bin('jest'), ['--config', config, '--json', '--outputFile', out]);
+  const jest = join(cwd, bin('jest'));
+  const ok = run(title, jest, ['--config', config, '--json', '--outputFile', out], { cwd, env });
   if (!existsSync(out)) {
     failed += 1;
     return;
@@ -47,7 +52,7 @@ function playwrightSuite(title) {
   }
   const out = join(work, 'e2e.json');
   const ok = run(title, bin('playwright'), ['test', '--reporter=list,json'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: out },
   });
   if (!existsSync(out)) {
     failed += 1;
@@ -58,12 +63,34 @@ function playwrightSuite(title) {
   failed += stats.unexpected + (ok || stats.unexpected > 0 ? 0 : 1);
 }
 
+// The backend and the first run once more on another Node, in a copy of the project whose
+// native addon is built for it. OTHER_NODE_HOME is that Node's folder (bin/node, include/node):
+// .ci/run fetches Node 24 for it.
+function onOtherNode(home) {
+  const node = join(home, 'bin', 'node');
+  const version = spawnSync(node, ['--version'], { encoding: 'utf8' }).stdout?.trim();
+  const label = `Node ${version || `missing at ${node}`}`;
+  const copy = join(work, 'other-node');
+  const options = {
+    cwd: copy,
+    env: { PATH: `${join(home, 'bin')}${delimiter}${process.env.PATH}` },
+  };
+  if (!run(`${label}: a copy of the project`, node, ['scripts/copyForNode.mjs', copy])) {
+    failed += 1;
+    return;
+  }
+  passed += 1;
+  jestSuite(`server on ${label}`, 'server/jest.config.js', options);
+  check(`first run on ${label}`, node, ['scripts/checkFirstRun.mjs'], options);
+}
+
 check('typecheck', bin('tsc'), ['--noEmit']);
 check("native modules at Expo's versions", process.execPath, ['scripts/checkNativeVersions.mjs']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 jestSuite('app', 'jest.config.js');
 if (existsSync('server/jest.config.js')) jestSuite('server', 'server/jest.config.js');
 check('first run (npm start in a fresh folder)', process.execPath, ['scripts/checkFirstRun.mjs']);
+if (process.env.OTHER_NODE_HOME) onOtherNode(process.env.OTHER_NODE_HOME);
 check('android bundle (Hermes)', process.execPath, ['scripts/checkAndroid.mjs', 'bundle']);
 check('android prebuild manifest', process.execPath, ['scripts/checkAndroid.mjs', 'manifest']);
 if (existsSync('playwright.config.ts')) playwrightSuite('browser');
