@@ -19,7 +19,7 @@ const FOCUS_DELAY_MS = 300;
 export function SearchScreen({ navigation }: Props) {
   const [text, setText] = useState('');
   const [toRemember, setToRemember] = useState('');
-  const { searching, results, answered, search } = useProductSearch();
+  const { searching, results, search } = useProductSearch();
   const box = useRef<SearchBoxHandle>(null);
 
   // Searches without remembering: taps on history and popular keywords come here directly.
@@ -58,8 +58,6 @@ export function SearchScreen({ navigation }: Props) {
   }, [text]);
 
   const showResults = !searching && results.length > 0;
-  // The keyword area comes back as before, under a line that says the search found nothing.
-  const nothingFor = !searching && results.length === 0 && answered === text ? answered : null;
 
   return (
     <View style={styles.page}>
@@ -71,16 +69,12 @@ export function SearchScreen({ navigation }: Props) {
           <HorizontalList products={results} isHorizontal={false} />
         </View>
       ) : null}
-      {/* Hidden, not unmounted, so the history keeps its list while results show. */}
+      {/* Hidden, not unmounted, so the history keeps its list while results show. A search
+          that finds nothing brings it back, with no message. */}
       <ScrollView
         style={searching || showResults ? styles.hidden : undefined}
         keyboardShouldPersistTaps="handled"
       >
-        {nothingFor ? (
-          <Text style={styles.nothing} accessibilityLiveRegion="polite">
-            {`Không tìm thấy sản phẩm nào cho "${nothingFor}"`}
-          </Text>
-        ) : null}
         <View style={[styles.block, styles.recent]}>
           <Text style={styles.title}>Lịch sử tìm kiếm</Text>
           <RecentKeywords addKeyword={toRemember} onSelect={searchKeyword} />
@@ -101,7 +95,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EEEEEE' },
   strip: { height: 10, backgroundColor: '#00CC66' },
   hidden: { display: 'none' },
-  nothing: { backgroundColor: '#fff', padding: 10, marginBottom: 8, fontSize: 15 },
   results: { flex: 1, backgroundColor: '#fff' },
   block: { backgroundColor: '#fff', padding: 10, marginBottom: 8 },
   // Grows past 100 when the history needs more rows, rather than hiding chips.
