@@ -164,7 +164,7 @@ test('a search that finds nothing brings the keywords back, with no message', as
   await box.press('Enter');
   await expect(visible('Lịch sử tìm kiếm')).toBeVisible();
   await expect(visible('Tìm kiếm phố biến')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'không có món này' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'không có món này', exact: true })).toBeVisible();
   await expect(visible(/^Kết quả tìm kiếm/)).toHaveCount(0);
   await expect(visible(/Không tìm thấy/)).toHaveCount(0);
 });

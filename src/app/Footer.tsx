@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useCartSelector } from '../cart';
 import { HomeScreens } from '../catalog';
@@ -47,6 +48,8 @@ export function Footer() {
         tabBarInactiveTintColor: 'gray',
         tabBarLabelStyle: { fontSize: 12 },
         tabBarStyle: { height: TAB_BAR_HEIGHT, paddingBottom: 0 },
+        tabBarIconStyle: styles.icon,
+        tabBarBadgeStyle: styles.badge,
         tabBarIcon: ({ focused, color }) => (
           <Icon
             name={ICONS[route.name][focused ? 'focused' : 'unfocused']}
@@ -77,3 +80,11 @@ export function Footer() {
     </Tab.Navigator>
   );
 }
+
+// The badge sits over the icon's corner and is cut to the icon's width with an ellipsis unless
+// it may grow past it: a row lets Android measure it at its own width, and the browser's limit
+// of one-line text to its box is lifted.
+const styles = StyleSheet.create({
+  icon: { flexDirection: 'row' },
+  badge: { maxWidth: 1000 },
+});
