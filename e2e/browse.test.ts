@@ -113,6 +113,25 @@ test('"Tất cả" scrolled to its end, back a little and on again, shows the ne
   }).toPass();
 });
 
+test('"Tất cả" scrolled to its very end the first time loads nothing, however long it rests there', async ({
+  page,
+}) => {
+  await openStore(page);
+  const tiles = page.getByRole('button').filter({ hasText: '￥', visible: true });
+  const names = () => tiles.evaluateAll((all) => all.map((t) => t.textContent));
+  await expect(tiles.first()).toBeVisible();
+  const firstPage = await names();
+  // The app's timers wait for the test from here.
+  await page.clock.install();
+
+  await page.mouse.move(206, 500);
+  await page.mouse.wheel(0, 20_000);
+  await expect(tiles.last()).toBeInViewport();
+  await page.clock.runFor(5000);
+  await expect(page.getByLabel('Đang tải')).toHaveCount(0);
+  expect(await names()).toEqual(firstPage);
+});
+
 test('a category\'s "Xem tất cả" on Home opens its Store tab, with the strip scrolled to it', async ({
   page,
   request,
