@@ -72,7 +72,7 @@ test('the shop’s screens for a guest have no serious accessibility faults', as
   await expectNoSeriousFaults(page, 'search results');
   await box.fill('không có món này');
   await box.press('Enter');
-  await expect(visible(page, /^Không tìm thấy sản phẩm nào/)).toBeVisible();
+  await expect(visible(page, 'Lịch sử tìm kiếm')).toBeVisible();
   await expectNoSeriousFaults(page, 'search without results');
 
   await page.goto(base());

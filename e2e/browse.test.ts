@@ -91,7 +91,7 @@ test('the Store tab: a selected category shows 20 products, and scrolling loads 
   if (shelf.products[40]) await expect(tile(page, shelf.products[40])).toHaveCount(0);
 });
 
-test('"Tất cả" scrolled once to its end shows the next products, with no scroll back', async ({
+test('"Tất cả" scrolled to its end, back a little and on again, shows the next products', async ({
   page,
 }) => {
   await openStore(page);
@@ -101,10 +101,35 @@ test('"Tất cả" scrolled once to its end shows the next products, with no scr
   await expect(tiles.first()).toBeVisible();
   const firstPage = await names();
 
+  // The first end of the screen's life loads nothing.
   await page.mouse.move(206, 500);
   await page.mouse.wheel(0, 20_000);
+  await expect(tiles.last()).toBeInViewport();
 
-  await expect.poll(async () => (await names()).some((n) => !firstPage.includes(n))).toBe(true);
+  await expect(async () => {
+    await page.mouse.wheel(0, -400);
+    await page.mouse.wheel(0, 20_000);
+    expect((await names()).some((n) => !firstPage.includes(n))).toBe(true);
+  }).toPass();
+});
+
+test('"Tất cả" scrolled to its very end the first time loads nothing, however long it rests there', async ({
+  page,
+}) => {
+  await openStore(page);
+  const tiles = page.getByRole('button').filter({ hasText: '￥', visible: true });
+  const names = () => tiles.evaluateAll((all) => all.map((t) => t.textContent));
+  await expect(tiles.first()).toBeVisible();
+  const firstPage = await names();
+  // The app's timers wait for the test from here.
+  await page.clock.install();
+
+  await page.mouse.move(206, 500);
+  await page.mouse.wheel(0, 20_000);
+  await expect(tiles.last()).toBeInViewport();
+  await page.clock.runFor(5000);
+  await expect(page.getByLabel('Đang tải')).toHaveCount(0);
+  expect(await names()).toEqual(firstPage);
 });
 
 test('a category\'s "Xem tất cả" on Home opens its Store tab, with the strip scrolled to it', async ({
@@ -145,13 +170,20 @@ test('"Xem tất cả" opens its category again after another tab was picked by 
   await expect(tile(page, first!.products[0]!)).toBeVisible();
 });
 
-test('a search that finds nothing says so', async ({ page }) => {
+test('a search that finds nothing brings the keywords back, with no message', async ({ page }) => {
   await page.goto(base());
   await page.getByRole('button', { name: 'Tìm kiếm sản phẩm...' }).click();
   const box = page.getByRole('search', { name: 'Tìm kiếm sản phẩm' });
+  const visible = (text: string | RegExp) => page.getByText(text).filter({ visible: true });
+  await box.fill('pho');
+  await box.press('Enter');
+  await expect(visible(/^Kết quả tìm kiếm/)).toBeVisible();
+
   await box.fill('không có món này');
   await box.press('Enter');
-  await expect(
-    page.getByText('Không tìm thấy sản phẩm nào cho "không có món này"').filter({ visible: true }),
-  ).toBeVisible();
+  await expect(visible('Lịch sử tìm kiếm')).toBeVisible();
+  await expect(visible('Tìm kiếm phố biến')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'không có món này', exact: true })).toBeVisible();
+  await expect(visible(/^Kết quả tìm kiếm/)).toHaveCount(0);
+  await expect(visible(/Không tìm thấy/)).toHaveCount(0);
 });

@@ -46,3 +46,26 @@ test('the five tabs switch, and the cart tab carries the stored cart as its badg
   await page.reload();
   await expect(page.getByRole('tab', { name: /Giỏ hàng/ })).toContainText('5');
 });
+
+for (const lines of [
+  [line(101, 60), line(102, 41)],
+  [line(101, 1000), line(102, 234)],
+]) {
+  const total = String(lines.reduce((sum, l) => sum + l.quantity, 0));
+  test(`a cart of ${total} units shows "${total}" on its badge, uncut`, async ({ page }) => {
+    await page.addInitScript((cart) => {
+      if (!localStorage.getItem('cartItems')) localStorage.setItem('cartItems', cart);
+    }, JSON.stringify(lines));
+    await page.goto(base());
+
+    const cartTab = page.getByRole('tab', { name: /Giỏ hàng/ });
+    const badge = cartTab.getByText(total, { exact: true });
+    await expect(badge).toBeVisible();
+    // Neither cut by an ellipsis nor spilling out of its own background.
+    const fits = await badge.evaluate((el) => el.scrollWidth <= el.clientWidth);
+    expect(fits).toBe(true);
+    // And inside its own tab.
+    const [tabBox, badgeBox] = [await cartTab.boundingBox(), await badge.boundingBox()];
+    expect(badgeBox!.x + badgeBox!.width).toBeLessThanOrEqual(tabBox!.x + tabBox!.width);
+  });
+}

@@ -17,6 +17,8 @@ type Props = {
 /** The birth date: shown as day/month/year, changed only through the calendar picker. */
 export function BirthDateField({ value, onChange, editable }: Props) {
   const [pickerOpen, setPickerOpen] = useState(false);
+  // Nobody is born after today.
+  const [today] = useState(() => new Date());
   const shown = value ? formatDate(value) : '';
 
   return (
@@ -45,6 +47,7 @@ export function BirthDateField({ value, onChange, editable }: Props) {
         visible={pickerOpen}
         title="Chọn ngày"
         date={value ?? PICKER_START}
+        latest={today}
         onDismiss={() => setPickerOpen(false)}
         onConfirm={(date) => {
           if (date) onChange(date);

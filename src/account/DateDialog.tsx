@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import {
   Modal,
   StyleSheet,
@@ -17,6 +18,8 @@ type Props = {
   /** The dialog's name for screen readers: the title the picker shows ("Chọn ngày"). */
   title: string;
   date: Date;
+  /** The last day that may be picked or typed; later ones are not offered. */
+  latest?: Date;
   onDismiss(): void;
   onConfirm(date: Date | undefined): void;
 };
@@ -30,11 +33,12 @@ const WIDE = 650;
  * The calendar picker in a dialog of the picker library's own layout, named by its title: the
  * library's dialog carries no name for screen readers.
  */
-export function DateDialog({ visible, title, date, onDismiss, onConfirm }: Props) {
+export function DateDialog({ visible, title, date, latest, onDismiss, onConfirm }: Props) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   // The modal is drawn edge to edge: on a phone the calendar stops above the navigation bar.
   const { bottom } = useSafeAreaInsets();
+  const validRange = useMemo(() => (latest ? { endDate: latest } : undefined), [latest]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Modal
@@ -64,6 +68,8 @@ export function DateDialog({ visible, title, date, onDismiss, onConfirm }: Props
               // The typed-date field's only name in the browser.
               placeholder="Nhập ngày"
               date={date}
+              validRange={validRange}
+              endYear={latest?.getFullYear()}
               onDismiss={onDismiss}
               onConfirm={({ date: picked }) => onConfirm(picked)}
             />

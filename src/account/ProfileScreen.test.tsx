@@ -102,6 +102,32 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('button', { name: 'Chỉnh sửa' })).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a day the month does not have', '31/02/1990', 'Ngày phải theo dạng DD/MM/YYYY'],
+    ['a day after today', '01/01/2999', /^Phải trước \d\d\/\d\d\/\d{4}$/],
+  ])('refuses %s where it is typed, keeping the birth date', async (_, typed, message) => {
+    const { user, backend } = await open(USER, {
+      '/edit-profile': (call) => ({ body: { user: { ...USER, ...(call.body as object) } } }),
+    });
+    await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+    await user.press(screen.getByRole('button', { name: /^Ngày sinh/ }));
+    await user.press(await screen.findByLabelText('Nhập ngày'));
+    const input = (await screen.findAllByDisplayValue('15/06/1990')).at(-1)!;
+    await user.clear(input);
+    await user.type(input, typed);
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    // Not rolled into another day.
+    expect(input.props.value).toBe(typed);
+    await user.press(screen.getByRole('button', { name: 'Xong' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Xong' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Ngày sinh, 15/06/1990' })).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Lưu' }));
+    expect(await screen.findByText('Đã thay đổi thông tin')).toBeOnTheScreen();
+    expect(sentTo(backend, '/edit-profile')[0]?.body).toMatchObject({ birth_date: '1990-06-15' });
+  });
+
   it('taps on the birth date do nothing outside edit mode', async () => {
     const { user } = await open(USER);
     await user.press(screen.getByRole('button', { name: /^Ngày sinh/ }));

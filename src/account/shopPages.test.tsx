@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { renderScreen } from '../../test/render';
-import { OPEN_FAILED, RETRY } from '../core/LoadFailed';
 import { GuideScreen } from './GuideScreen';
 import { PolicyPrivacyScreen } from './PolicyPrivacyScreen';
 
@@ -35,34 +34,32 @@ describe('a shop page on the phone', () => {
   const commands = jest.requireMock('react-native-webview').__commands as { goBack: jest.Mock };
   const TITLE = 'Hướng dẫn';
   const open = () => renderScreen('Guide', GuideScreen, undefined, { above: true });
-  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
   it.each([
     ['the connection fails', 'error', { description: 'net::ERR_INTERNET_DISCONNECTED' }],
     ['the site answers 404', 'httpError', { statusCode: 404 }],
-  ])('says so when %s, and "Thử lại" loads the page anew', async (_, event, nativeEvent) => {
-    const { user } = await open();
-    act(() => fireEvent(screen.getByLabelText(TITLE), event, { nativeEvent }));
+  ])(
+    'leaves the page to the web view when %s, with no message of its own',
+    async (_, event, nativeEvent) => {
+      await open();
+      act(() => fireEvent(screen.getByLabelText(TITLE), event, { nativeEvent }));
 
-    expect(screen.getByText(OPEN_FAILED)).toBeOnTheScreen();
-    expect(screen.queryByLabelText(TITLE)).not.toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: RETRY }));
-    expect(screen.getByLabelText(TITLE)).toBeOnTheScreen();
-    expect(screen.queryByText(OPEN_FAILED)).not.toBeOnTheScreen();
-  });
+      expect(screen.getByLabelText(TITLE)).toBeOnTheScreen();
+      expect(screen.queryByText(/Không thể tải trang/)).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Thử lại' })).not.toBeOnTheScreen();
+    },
+  );
 
-  it('goes back within the page with the back key, then leaves the screen', async () => {
+  it('leaves the screen with the back key, even after following a link in the page', async () => {
     await open();
-    const page = screen.getByLabelText(TITLE);
-    act(() => fireEvent(page, 'navigationStateChange', { canGoBack: true }));
+    commands.goBack.mockClear();
+    act(() =>
+      fireEvent(screen.getByLabelText(TITLE), 'navigationStateChange', { canGoBack: true }),
+    );
 
-    pressBack();
-    expect(commands.goBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText(TITLE)).toBeOnTheScreen();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
-    act(() => fireEvent(page, 'navigationStateChange', { canGoBack: false }));
-    pressBack();
-    expect(commands.goBack).toHaveBeenCalledTimes(1);
+    expect(commands.goBack).not.toHaveBeenCalled();
     expect(screen.queryByLabelText(TITLE)).not.toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useCartSelector } from '../cart';
 import { HomeScreens } from '../catalog';
@@ -49,6 +50,8 @@ export function Footer() {
         tabBarInactiveTintColor: 'gray',
         tabBarLabelStyle: { fontSize: 12 },
         tabBarStyle: { height: 'auto', minHeight: TAB_BAR_HEIGHT, paddingBottom: 0 },
+        tabBarIconStyle: styles.icon,
+        tabBarBadgeStyle: styles.badge,
         // The navigator sizes the icon's box and hands the same size to the icon.
         tabBarIconSize: TAB_ICON_SIZE,
         tabBarIcon: ({ focused, color, size }) => (
@@ -95,3 +98,11 @@ export function Footer() {
     </Tab.Navigator>
   );
 }
+
+// The badge sits over the icon's corner and is cut to the icon's width with an ellipsis unless
+// it may grow past it: a row lets Android measure it at its own width, and the browser's limit
+// of one-line text to its box is lifted.
+const styles = StyleSheet.create({
+  icon: { flexDirection: 'row' },
+  badge: { maxWidth: 1000 },
+});

@@ -163,25 +163,25 @@ describe('two searches whose replies overlap', () => {
 });
 
 describe('a search that finds nothing', () => {
-  const NOTHING = 'Không tìm thấy sản phẩm nào cho "bánh xèo"';
+  const PHO = product(1, { name: 'Phở khô Sa Đéc 500g' });
 
-  it('says so above the keywords, until the box holds another keyword', async () => {
-    stubSearch([]);
+  it('brings the keyword area back, with no message of its own', async () => {
+    const calls = stubSearch();
     await renderScreen('Search', SearchScreen);
+    await submitTyped('phở');
+    await act(async () => calls[0]!.reply([PHO]));
+    expect(await screen.findByRole('button', { name: PHO.name })).toBeOnTheScreen();
+    // Hidden while results show.
+    expect(screen.queryByText('Lịch sử tìm kiếm')).not.toBeOnTheScreen();
+
     await submitTyped('bánh xèo');
+    await act(async () => calls[1]!.reply([]));
 
-    expect(await screen.findByText(NOTHING)).toBeOnTheScreen();
-    expect(history().getByRole('button', { name: 'bánh xèo' })).toBeOnTheScreen();
-    fireEvent.changeText(box(), 'bánh');
-    expect(screen.queryByText(NOTHING)).not.toBeOnTheScreen();
-  });
-
-  it('says nothing when the search itself failed', async () => {
-    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('fetch failed'));
-    await renderScreen('Search', SearchScreen);
-    await submitTyped('bánh xèo');
-
-    await waitFor(() => expect(screen.queryByText('Đang tìm kiếm...')).not.toBeOnTheScreen());
-    expect(screen.queryByText(NOTHING)).not.toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('Lịch sử tìm kiếm')).toBeVisible());
+    expect(screen.getByText('Tìm kiếm phố biến')).toBeVisible();
+    expect(history().getByRole('button', { name: 'bánh xèo' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: PHO.name })).not.toBeOnTheScreen();
+    expect(screen.queryByText(/bánh xèo"|Không tìm thấy/)).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^Kết quả tìm kiếm/)).not.toBeOnTheScreen();
   });
 });

@@ -22,7 +22,7 @@ export function SearchScreen({ navigation, route }: Props) {
   const asked = route.params?.q?.trim() ?? '';
   const [text, setText] = useState(asked);
   const [toRemember, setToRemember] = useState('');
-  const { searching, results, answered, search } = useProductSearch();
+  const { searching, results, search } = useProductSearch();
   const box = useRef<SearchBoxHandle>(null);
   // The keyword last searched, which the address names (in the browser).
   const searched = useRef('');
@@ -71,8 +71,6 @@ export function SearchScreen({ navigation, route }: Props) {
   }, [text]);
 
   const showResults = !searching && results.length > 0;
-  // The keyword area comes back as before, under a line that says the search found nothing.
-  const nothingFor = !searching && results.length === 0 && answered === text ? answered : null;
 
   return (
     <View style={styles.page}>
@@ -84,16 +82,12 @@ export function SearchScreen({ navigation, route }: Props) {
           <HorizontalList products={results} isHorizontal={false} />
         </View>
       ) : null}
-      {/* Hidden, not unmounted, so the history keeps its list while results show. */}
+      {/* Hidden, not unmounted, so the history keeps its list while results show. A search
+          that finds nothing brings it back, with no message. */}
       <ScrollView
         style={searching || showResults ? styles.hidden : undefined}
         keyboardShouldPersistTaps="handled"
       >
-        {nothingFor ? (
-          <Text style={styles.nothing} accessibilityLiveRegion="polite">
-            {`Không tìm thấy sản phẩm nào cho "${nothingFor}"`}
-          </Text>
-        ) : null}
         <View style={[styles.block, styles.recent]}>
           <Text style={styles.title}>Lịch sử tìm kiếm</Text>
           <RecentKeywords addKeyword={toRemember} onSelect={searchKeyword} />
@@ -114,7 +108,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EEEEEE' },
   strip: { height: 10, backgroundColor: '#00CC66' },
   hidden: { display: 'none' },
-  nothing: { backgroundColor: '#fff', padding: 10, marginBottom: 8, fontSize: 15 },
   results: { flex: 1, backgroundColor: '#fff' },
   block: { backgroundColor: '#fff', padding: 10, marginBottom: 8 },
   // Grows past 100 when the history needs more rows, rather than hiding chips.

@@ -9,7 +9,7 @@ import type { TabParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import type { Category, Product } from '../core/records';
 import { StoreScreen } from './StoreScreen';
-import { END_REST, PAGE_DELAY } from './useStorePages';
+import { PAGE_DELAY } from './useStorePages';
 
 const range = (from: number, count: number, categoryId: number): Product[] =>
   Array.from({ length: count }, (_, i) => product(from + i, { category_id: categoryId }));
@@ -110,42 +110,37 @@ it('pages a tab of 45 by 20, ignoring the first end signal, with a spinner betwe
   expect(screen.queryByLabelText('Đang tải')).toBeNull();
 });
 
-// At the very end a further scroll gives no event, and so no further end signal: resting
-// there, scrolled down, is reaching the end again.
-it.each([
-  ['resting at the end after the first end signal gets the next page', [1300], true, 40],
-  ['resting at the end before the list signals it gets the next page', [1300], false, 40],
-  ['scrolling back up before the rest is over gets none', [1300, 400], true, 20],
-  ['a first end signal without a scroll gets none', [], true, 20],
-])('%s', async (_, offsets, signal, expected) => {
+it('a first scroll to the very end loads nothing, however long it rests there', async () => {
   await openStore({ categoryId: 2 });
   jest.useFakeTimers();
 
-  scrollTo(offsets[0] ?? 0);
-  if (signal) endSignal();
-  for (const y of offsets.slice(1)) scrollTo(y);
-  await act(() => jest.advanceTimersByTime(END_REST - 1));
+  scrollTo(1300);
+  endSignal();
+  await act(() => jest.advanceTimersByTime(5000));
   expect(screen.queryByLabelText('Đang tải')).toBeNull();
+  expect(gridIds()).toEqual(ids(101, 20));
 
-  await act(() => jest.advanceTimersByTime(1));
-  expect(screen.queryByLabelText('Đang tải') !== null).toBe(expected > 20);
+  // Back up a little and down again: the list signals its end anew.
+  scrollTo(400);
+  scrollTo(1300);
+  endSignal();
+  expect(screen.getByLabelText('Đang tải')).toBeOnTheScreen();
   await act(() => jest.advanceTimersByTime(PAGE_DELAY));
-  expect(gridIds()).toEqual(ids(101, expected));
+  expect(gridIds()).toEqual(ids(101, 40));
   expect(screen.queryByLabelText('Đang tải')).toBeNull();
 });
 
-it('a page that landed while the grid was at its end is not followed by another', async () => {
+it('after a change of tab the next end signal loads at once', async () => {
   await openStore({ categoryId: 2 });
   jest.useFakeTimers();
   endSignal();
-  scrollTo(1300);
-  // The list signals the end, and the scroll runs on a little as the page comes.
-  endSignal();
-  scrollTo(1310);
-  await act(() => jest.advanceTimersByTime(PAGE_DELAY + END_REST));
+  fireEvent.press(screen.getByRole('tab', { name: 'Tất cả' }));
+  expect(gridIds()).toHaveLength(20);
 
-  expect(gridIds()).toEqual(ids(101, 40));
-  expect(screen.queryByLabelText('Đang tải')).toBeNull();
+  endSignal();
+  expect(screen.getByLabelText('Đang tải')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTime(PAGE_DELAY));
+  expect(gridIds()).toHaveLength(40);
 });
 
 it('a page asked for just before a tab change never lands in the new tab', async () => {

@@ -22,7 +22,7 @@ export function StoreScreen({ navigation, route }: Props) {
   const { category } = useRootContext();
   // Shuffled again only when a new catalogue arrives.
   const tabs = useMemo(() => storeTabs(category), [category]);
-  const { selected, gridTabId, shown, loadingMore, select, onEndReached, onScroll } = useStorePages(
+  const { selected, gridTabId, shown, loadingMore, select, onEndReached } = useStorePages(
     tabs,
     categoryId,
   );
@@ -71,7 +71,6 @@ export function StoreScreen({ navigation, route }: Props) {
           products={shown}
           isHorizontal={false}
           onEndReached={onEndReached}
-          onScroll={onScroll}
           loading={loadingMore}
         />
       </View>

@@ -10,8 +10,6 @@ import { searchProducts } from './searchApi';
 export function useProductSearch() {
   const [searching, setSearching] = useState(false);
   const [results, setResults] = useState<Product[]>([]);
-  // The keyword whose reply the results are: "nothing found" names it.
-  const [answered, setAnswered] = useState<string | null>(null);
   const latest = useRef(0);
 
   const search = useCallback((keyword: string) => {
@@ -22,7 +20,6 @@ export function useProductSearch() {
         (found) => {
           if (ticket !== latest.current) return;
           setResults(found);
-          setAnswered(keyword);
         },
         // A failed search keeps what was shown before, without a message.
         () => undefined,
@@ -32,5 +29,5 @@ export function useProductSearch() {
       });
   }, []);
 
-  return { searching, results, answered, search };
+  return { searching, results, search };
 }

@@ -1,15 +1,10 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Category, Product } from '../core/records';
 import { STORE_PAGE_SIZE } from './storeTabs';
 
 /** The grid's short pause before a further page, so the spinner is seen. */
 export const PAGE_DELAY = 300;
-/** How long the grid rests at its end, scrolled there, before its next page comes. */
-export const END_REST = 400;
-/** How near the end counts as at it, in visible lengths: the grid's own end threshold. */
-const END_NEAR = 0.2;
 
 type State = {
   selected: number;
@@ -61,22 +56,11 @@ export function useStorePages(tabs: readonly Category[], initialId: number) {
   // The first end signal of the screen's life loads nothing: a grid that is still empty or
   // short gives one as soon as it is laid out.
   const firstSignalPending = useRef(true);
-  // The grid scrolled to its end and resting there loads its next page too: at the very end a
-  // further scroll gives no event, and so no further end signal. Only an end seen after the
-  // last page landed counts, so a page is never asked for twice.
-  const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const seenHeight = useRef(0);
-  const loadedAtHeight = useRef(0);
 
-  const cancelRest = useCallback(() => {
-    if (rest.current) clearTimeout(rest.current);
-    rest.current = null;
-  }, []);
   const cancelPage = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
-    cancelRest();
-  }, [cancelRest]);
+  }, []);
 
   useEffect(() => {
     const tab = tabs.find((t) => t.id === state.selected);
@@ -88,11 +72,6 @@ export function useStorePages(tabs: readonly Category[], initialId: number) {
   }, [state.selected, tabs, cancelPage]);
 
   useEffect(() => cancelPage, [cancelPage]);
-  // A tab's grid starts anew.
-  useEffect(() => {
-    seenHeight.current = 0;
-    loadedAtHeight.current = 0;
-  }, [state.tab]);
 
   const tabProducts = state.tab?.products ?? NONE;
   const shown = useMemo(
@@ -103,21 +82,15 @@ export function useStorePages(tabs: readonly Category[], initialId: number) {
   const select = useCallback((id: number) => dispatch({ type: 'select', id }), []);
 
   const loadMore = useCallback(() => {
-    cancelRest();
     if (state.loadingMore) return;
     const next = state.page + 1;
     if (Math.min(tabProducts.length, next * STORE_PAGE_SIZE) === shown.length) return;
-    loadedAtHeight.current = seenHeight.current;
     dispatch({ type: 'loading' });
     timer.current = setTimeout(() => {
       timer.current = null;
       dispatch({ type: 'page', page: next });
     }, PAGE_DELAY);
-  }, [cancelRest, state.loadingMore, state.page, tabProducts, shown.length]);
-  const latestLoadMore = useRef(loadMore);
-  useEffect(() => {
-    latestLoadMore.current = loadMore;
-  }, [loadMore]);
+  }, [state.loadingMore, state.page, tabProducts, shown.length]);
 
   const onEndReached = useCallback(() => {
     if (firstSignalPending.current) {
@@ -127,21 +100,6 @@ export function useStorePages(tabs: readonly Category[], initialId: number) {
     loadMore();
   }, [loadMore]);
 
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      cancelRest();
-      seenHeight.current = contentSize.height;
-      const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      const atEnd =
-        contentOffset.y > 0 &&
-        left < END_NEAR * layoutMeasurement.height &&
-        contentSize.height > loadedAtHeight.current;
-      if (atEnd) rest.current = setTimeout(() => latestLoadMore.current(), END_REST);
-    },
-    [cancelRest],
-  );
-
   return {
     selected: state.selected,
     /** The tab whose products fill the grid, which the grid is keyed by. */
@@ -150,6 +108,5 @@ export function useStorePages(tabs: readonly Category[], initialId: number) {
     loadingMore: state.loadingMore,
     select,
     onEndReached,
-    onScroll,
   };
 }

@@ -103,6 +103,23 @@ describe('ShippingInfo', () => {
     expect(postal().props.value).toBe('1040061');
   });
 
+  // Android's field and the browser's cut a paste at the field's length limit, as this does.
+  it.each([
+    ['a hyphenated code', '104-0061'],
+    ['a code after the postal mark', '〒1040061'],
+    ['full-width digits from a Japanese keyboard', '１０４００６１'],
+  ])('keeps %s pasted as its seven digits, and looks it up', async (_, pasted) => {
+    const pending = holdLookups();
+    await renderHost(<Host />);
+    const limit = postal().props.maxLength as number | undefined;
+
+    fireEvent.changeText(postal(), limit === undefined ? pasted : pasted.slice(0, limit));
+
+    expect(held()).toMatch(/^held: 1040061\|/);
+    expect(postal().props.value).toBe('1040061');
+    expect(pending.map((p) => p.code)).toContain('1040061');
+  });
+
   it('fills prefecture and city from the latest code, whatever order the answers come in', async () => {
     const pending = holdLookups();
     const { user } = await renderHost(<Host />);

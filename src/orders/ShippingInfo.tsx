@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 
 import { codeToAddress } from '../core/postal';
 import { DeliveryTimeSelect } from './DeliveryTimeSelect';
+import { postalDigits } from './postalDigits';
 import { ACCENT, ShippingField, type FocusHandle } from './ShippingField';
 
 /** The fields a host may focus and mark; the checkout adds its own `email`. */
@@ -46,7 +47,6 @@ export const ADDRESS_HINT =
   'Lưu ý: Nhập cụ thể BANCHI, tên toà nhà và số phòng nếu có (vd: 地数 18-2 マンショウ 101号)';
 
 const MESSAGE_MAX = 255;
-const POSTAL_MAX = 7;
 
 /** The delivery address block; the host holds every value and tests the required ones. */
 export function ShippingInfo(props: ShippingInfoProps) {
@@ -85,11 +85,9 @@ export function ShippingInfo(props: ShippingInfoProps) {
         icon="office-building-marker-outline"
         keyboardType="numeric"
         autoComplete="postal-code"
-        maxLength={POSTAL_MAX}
+        // No maxLength: it would cut a pasted "104-0061" before its hyphen is dropped.
         value={props.postalCode}
-        onChangeText={(text) =>
-          props.setPostalCode(text.replace(/[^0-9]/g, '').slice(0, POSTAL_MAX))
-        }
+        onChangeText={(text) => props.setPostalCode(postalDigits(text))}
         error={!!errors.postalCode}
       />
       <ShippingField
