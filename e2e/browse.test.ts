@@ -117,7 +117,7 @@ test('"Tất cả" scrolled to its very end the first time loads nothing, howeve
   page,
 }) => {
   await openStore(page);
-  const tiles = page.getByRole('button').filter({ hasText: '￥', visible: true });
+  const tiles = page.getByRole('link').filter({ hasText: '￥', visible: true });
   const names = () => tiles.evaluateAll((all) => all.map((t) => t.textContent));
   await expect(tiles.first()).toBeVisible();
   const firstPage = await names();
