@@ -25,11 +25,11 @@ import {
   optionalText,
   password,
   phoneNumber,
+  postalCode,
   requiredText,
   signInPassword,
 } from './fields';
 import { byAddress, rateLimiter, storedLimit, waitText } from './limits';
-import { isKnownPostalCode, normalisePostalCode } from './postal';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 
@@ -62,14 +62,6 @@ const profileBody = (now: () => number) =>
       .refine((v) => isBirthDate(v, now()), 'Ngày sinh không hợp lệ')
       .nullish(),
   });
-
-/** Seven digits; "〒160-0022" and full-width digits are taken as "1600022". */
-export const postalCode = z
-  .string({ error: 'Vui lòng mã bưu điện' })
-  .transform(normalisePostalCode)
-  .refine((v) => v !== '', { message: 'Vui lòng mã bưu điện', abort: true })
-  .refine((v) => /^\d{7}$/.test(v), { message: 'Vui lòng kiểm tra mã bưu điện', abort: true })
-  .refine(isKnownPostalCode, 'Không tìm thấy mã bưu điện này, vui lòng kiểm tra lại');
 
 export const addressBody = z.object({
   first_name: optionalText(100),
