@@ -80,7 +80,7 @@ export function checkoutRoute(app: FastifyInstance, ctx: ShopContext, cap: Daily
     },
   };
 
-  /** The order placed earlier under the attempt's key, if any; a key reused for another ask is refused. */
+  /** The order placed earlier under this key; the key reused for another ask is refused. */
   const earlierOrder = (attempt: Attempt, scope: string): OrderRow | null => {
     const earlier = attempt.key === null ? null : keys.find(scope, attempt.key);
     if (earlier === null) return null;

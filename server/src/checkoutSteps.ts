@@ -33,7 +33,7 @@ export type CheckoutSteps = {
   unusedCode(): string;
   /** Writes the order, awaiting confirmation, without its lines; gives its id. */
   insertOrder(order: NewOrder): number;
-  /** Takes each line's units off the shelf and writes the line; a line the shelf lacks refuses the order. */
+  /** Takes each line's units off the shelf and writes the line; one the shelf lacks refuses all. */
   addLines(orderId: number, lines: PricedLine[]): void;
   orderById(id: number): OrderRow;
 };
