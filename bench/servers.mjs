@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { freePort } from '../scripts/freePort.mjs';
+import { freePort } from '../scripts/freePort.js';
 
 const ROOT = resolve(import.meta.dirname, '..');
 

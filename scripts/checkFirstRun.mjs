@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { clearTimeout, setTimeout } from 'node:timers';
 import { join, resolve } from 'node:path';
-import { freePort } from './freePort.mjs';
+import { freePort } from './freePort.js';
 import { copyProject } from './projectCopy.mjs';
 
 const { fetch } = globalThis;

@@ -19,17 +19,9 @@ import { deviceOf, type ShopContext } from './context';
 import { forgetOldEvidence } from './dailyCap';
 import { newEmail } from './emailAddress';
 import { ShopError, parseBody } from './errors';
-import {
-  email,
-  isBirthDate,
-  optionalText,
-  password,
-  phoneNumber,
-  requiredText,
-  signInPassword,
-} from './fields';
-import { byAddress, rateLimiter, storedLimit, waitText } from './limits';
-import { isKnownPostalCode, normalisePostalCode } from './postal';
+import { email, optionalText, password, requiredText, signInPassword } from './fields';
+import { byAddress, rateLimiter } from './limits';
+import { profileRoutes } from './profile';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 
@@ -48,39 +40,6 @@ const registerBody = z.object({
   phone: optionalText(30),
 });
 
-const profileBody = (now: () => number) =>
-  z.object({
-    email,
-    first_name: optionalText(100),
-    last_name: requiredText('Vui lòng nhập tên'),
-    phone: optionalText(30),
-    gender: z
-      .enum(['male', 'female', 'other', ''], { error: 'Giới tính không hợp lệ' })
-      .default(''),
-    birth_date: z
-      .string({ error: 'Ngày sinh không hợp lệ' })
-      .refine((v) => isBirthDate(v, now()), 'Ngày sinh không hợp lệ')
-      .nullish(),
-  });
-
-/** Seven digits; "〒160-0022" and full-width digits are taken as "1600022". */
-export const postalCode = z
-  .string({ error: 'Vui lòng mã bưu điện' })
-  .transform(normalisePostalCode)
-  .refine((v) => v !== '', { message: 'Vui lòng mã bưu điện', abort: true })
-  .refine((v) => /^\d{7}$/.test(v), { message: 'Vui lòng kiểm tra mã bưu điện', abort: true })
-  .refine(isKnownPostalCode, 'Không tìm thấy mã bưu điện này, vui lòng kiểm tra lại');
-
-export const addressBody = z.object({
-  first_name: optionalText(100),
-  last_name: requiredText('Vui lòng nhập tên'),
-  postal_code: postalCode,
-  address_1: requiredText('Vui lòng nhập địa chỉ'),
-  address_2: requiredText('Vui lòng nhập địa chỉ', 200),
-  address_3: requiredText('Vui lòng nhập địa chỉ', 200),
-  phone: phoneNumber,
-});
-
 const deviceBody = z.object({ device_id: z.string().nullish() }).default({});
 
 export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
@@ -88,14 +47,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const iso = () => new Date(ctx.now()).toISOString();
   const limit = { config: { rateLimit: ctx.settings.loginLimit } };
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
-  // Both answer "already registered" for an address with an account: one budget for the two.
+  // Registering and changing the e-mail both answer "already registered" for an address with
+  // an account: one budget for the two.
   const enumerationLimit = rateLimiter(app, ctx.settings.loginLimit, byAddress);
-  const emailChanges = storedLimit(db, ctx.now, 'email-change', ctx.settings.emailChangeLimit);
-
-  app.get('/profile', async (request): Promise<Reply<'/profile'>> => {
-    const user = requireUser(db, request);
-    return { user: toUser(user), address: addressOf(db, user.id) };
-  });
+  profileRoutes(app, ctx, enumerationLimit);
 
   app.post('/login', limit, async (request): Promise<Reply<'/login'>> => {
     const body = parseBody(loginBody, request.body);
@@ -162,86 +117,6 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     };
   });
 
-  app.post('/edit-profile', async (request, reply): Promise<Reply<'/edit-profile'>> => {
-    const user = requireUser(db, request);
-    const body = parseBody(profileBody(ctx.now), request.body);
-    const mail = body.email.trim();
-    const changesEmail = mail.toLowerCase() !== user.email.toLowerCase();
-    if (changesEmail) {
-      // The new address gets the account's mail: it must be one plain mailbox.
-      parseBody(z.object({ email: newEmail }), { email: mail });
-      await enumerationLimit(request, reply);
-      // Per account too, so that many addresses do not give one account many tries.
-      const subject = ctx.keyedHash(`email-change:${user.id}`);
-      const until = emailChanges.blockedUntil(subject);
-      if (until !== null) {
-        const wait = until - ctx.now();
-        reply.header('retry-after', Math.ceil(wait / 1000));
-        throw new ShopError(
-          429,
-          `Bạn đã đổi email quá nhiều lần. Vui lòng thử lại sau ${waitText(wait)}.`,
-        );
-      }
-      emailChanges.record(subject);
-    }
-    const other = byEmail.get(mail) as UserRow | undefined;
-    if (other && other.id !== user.id) {
-      throw new ShopError(422, 'Email này đã được đăng ký', {
-        email: ['Email này đã được đăng ký'],
-      });
-    }
-    db.transaction(() => {
-      db.prepare(
-        `UPDATE users SET email = ?, first_name = ?, last_name = ?, phone = ?, gender = ?,
-         birth_date = ? WHERE id = ?`,
-      ).run(
-        mail,
-        body.first_name,
-        body.last_name,
-        body.phone,
-        body.gender,
-        body.birth_date ?? null,
-        user.id,
-      );
-      if (changesEmail) {
-        // A code mailed to the old address must not outlive it.
-        db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
-        db.prepare('INSERT INTO email_history (user_id, email, changed_at) VALUES (?, ?, ?)').run(
-          user.id,
-          user.email,
-          ctx.now(),
-        );
-      }
-    })();
-    // The owner hears of it at once, in case the change was made with a stolen sign-in.
-    if (changesEmail) ctx.mailer.send(emailChangedNotice(user.email, mail, ctx));
-    const row = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
-    return { user: toUser(row) };
-  });
-
-  app.post('/update-address', async (request): Promise<Reply<'/update-address'>> => {
-    const user = requireUser(db, request);
-    const a = parseBody(addressBody, request.body);
-    db.prepare(
-      `INSERT INTO addresses (user_id, first_name, last_name, postal_code, address_1, address_2,
-        address_3, phone) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT(user_id) DO UPDATE SET first_name = excluded.first_name,
-        last_name = excluded.last_name, postal_code = excluded.postal_code,
-        address_1 = excluded.address_1, address_2 = excluded.address_2,
-        address_3 = excluded.address_3, phone = excluded.phone`,
-    ).run(
-      user.id,
-      a.first_name,
-      a.last_name,
-      a.postal_code,
-      a.address_1,
-      a.address_2,
-      a.address_3,
-      a.phone,
-    );
-    return { address: addressOf(db, user.id)!, message: 'Cập nhật địa chỉ thành công' };
-  });
-
   app.post('/logout', async (request): Promise<Reply<'/logout'>> => {
     const user = requireUser(db, request);
     // Without the header, the device that signed in with this token.
@@ -276,38 +151,4 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     })();
     return { message: 'Tài khoản của bạn đã được xoá' };
   });
-}
-
-const shopTime = new Intl.DateTimeFormat('vi-VN', {
-  timeZone: 'Asia/Tokyo',
-  hour: '2-digit',
-  minute: '2-digit',
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hourCycle: 'h23',
-});
-
-/** The mail to the address an account just left. */
-function emailChangedNotice(previous: string, next: string, ctx: ShopContext) {
-  const hours = ctx.settings.previousEmailHours;
-  return {
-    to: previous,
-    subject: 'Email tài khoản Chợ Việt của bạn đã được thay đổi',
-    text: [
-      'Xin chào,',
-      '',
-      `Email đăng nhập tài khoản Chợ Việt của bạn vừa được đổi từ ${previous} sang ${next} lúc ${shopTime.format(ctx.now())} (giờ Nhật Bản).`,
-      '',
-      'Nếu chính bạn đã thay đổi, bạn không cần làm gì thêm.',
-      'Nếu không phải bạn, hãy liên hệ ngay với cửa hàng qua Messenger hoặc trang Facebook của Chợ Việt.',
-      ...(hours > 0
-        ? [
-            `Trong ${hours} giờ tới, bạn vẫn có thể nhập địa chỉ email này ở mục "Quên mật khẩu?" để nhận mã OTP và đặt lại mật khẩu.`,
-          ]
-        : []),
-      '',
-      'Chợ Việt',
-    ].join('\n'),
-  };
 }

@@ -1,27 +1,22 @@
 import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { STATUS_CODES, type ServerResponse } from 'node:http';
-import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
-import Fastify, {
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyServerOptions,
-} from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { z } from 'zod';
 
 import { accountRoutes } from './accounts';
 import { setSessionRule } from './auth';
 import { catalogRoutes } from './catalog';
 import { DEFAULT_SETTINGS, type ShopSettings } from './config';
-import { guardConnections } from './connections';
+import { connectionOptions, limitConnections } from './connections';
 import { createBackground, type Background, type ShopContext } from './context';
 import { openDatabase, type DB } from './db';
 import { deviceRoutes } from './device';
+import { answerError, frameworkErrors } from './errorReplies';
 import { MSG, ShopError } from './errors';
-import { parsePicturePath, renderPicture, type Picture } from './images';
+import { imageRoutes } from './images';
 import { createMailer, type Mailer } from './mail';
 import { orderRoutes } from './orders';
 import { otpRoutes } from './otp';
@@ -84,49 +79,6 @@ export const REDACT = [
   'token',
 ];
 
-const CLIENT_ERRORS: Record<string, [number, string]> = {
-  ERR_HTTP_REQUEST_TIMEOUT: [408, MSG.timeout],
-  HPE_HEADER_OVERFLOW: [431, MSG.tooLarge],
-};
-
-/** A request Node could not read gets the shop's JSON error, not Node's or Fastify's English. */
-function answerClientError(
-  error: Error & { code?: string },
-  socket: Socket,
-  headerLines: string,
-): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, MSG.badJson];
-  const body = JSON.stringify({ message, errors: null });
-  // A second answer in the middle of one already under way would garble both (Node checks so too).
-  const current = (socket as Socket & { _httpMessage?: ServerResponse | null })._httpMessage;
-  try {
-    if (socket.writable && !current?.headersSent) {
-      socket.write(
-        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
-          headerLines +
-          'Content-Type: application/json; charset=utf-8\r\n' +
-          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-      );
-    }
-  } finally {
-    socket.destroy();
-  }
-}
-
-function pictureExists(db: DB, p: Picture): boolean {
-  if (p.kind === 'banners')
-    return db.prepare('SELECT 1 FROM banners WHERE id = ?').get(p.id) !== undefined;
-  if (p.kind === 'categories') {
-    return (
-      p.index === 0 && db.prepare('SELECT 1 FROM categories WHERE id = ?').get(p.id) !== undefined
-    );
-  }
-  const row = db.prepare('SELECT image_count FROM products WHERE id = ?').get(p.id) as
-    { image_count: number } | undefined;
-  return row !== undefined && p.index <= row.image_count;
-}
-
 /** Pino options of the shop's log: JSON lines with the secrets censored. */
 export function logOptions(level: string, stream?: NodeJS.WritableStream) {
   return { level, redact: { paths: REDACT, censor: '[redacted]' }, ...(stream ? { stream } : {}) };
@@ -146,47 +98,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
   }
   if (options.seed !== false) seedCatalog(db, options.seed ?? 'shop');
 
-  const timeout = Math.round(settings.requestTimeout * 1000);
   const webRoot = options.webRoot === undefined ? null : options.webRoot;
   const hasWeb = webRoot !== null && existsSync(join(webRoot, 'index.html'));
   const security = securityHeaders(hasWeb ? webRoot : null);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    // One SQLite writer: the order transaction is what serialises checkouts.
-    forceCloseConnections: true,
-    clientErrorHandler: (error, socket) => answerClientError(error, socket, security.lines),
-    // A path Fastify cannot decode (a bad percent-escape) gets the shop's answer, not its English
-    // one, which would echo the path.
-    frameworkErrors: (error, request, reply) => {
-      const bad = error.code === 'FST_ERR_BAD_URL' || error.code === 'FST_ERR_MAX_PARAM_LENGTH';
-      security.apply(request.raw, reply.raw);
-      void (reply as unknown as FastifyReply)
-        .code(bad ? 400 : 500)
-        .send({ message: bad ? MSG.badUrl : MSG.server, errors: null });
-    },
-    // A client that sends headers and then stalls (or never reads) gives its socket back.
-    // The idle cut comes later, so a slow request gets its 408 first.
-    requestTimeout: timeout,
-    connectionTimeout: timeout * 2,
-    http: {
-      // Node would answer a request without Host with an empty 400; the shop answers it below.
-      requireHostHeader: false,
-      headersTimeout: timeout,
-      // Node looks for overdue requests every 30 s unless told otherwise.
-      connectionsCheckingInterval: timeout > 0 ? Math.min(1000, Math.max(10, timeout / 4)) : 30_000,
-    },
+    frameworkErrors: frameworkErrors(security),
+    ...connectionOptions(settings, security.lines),
   });
-  // Held sockets would otherwise use up the process's file limit, and without a cap per address
-  // one address could take every place.
-  const connections = guardConnections(
-    app.server,
-    settings.maxConnections,
-    settings.maxConnectionsPerAddress,
-  );
-  // After an answer Node idles a kept-alive socket for keepAliveTimeout + 1 s, not for the socket
-  // timeout; 0 leaves the socket timeout in charge. Set on the server: Fastify reads 0 as 72 s.
-  app.server.keepAliveTimeout = Math.max(0, timeout * 2 - 1000);
+  const connections = limitConnections(app.server, settings);
   const mailer = createMailer({
     from: settings.mailFrom,
     outboxDir: options.outboxDir ?? resolve('.data/outbox'),
@@ -222,42 +143,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
   await app.register(rateLimit, { global: false });
   await registerCompression(app);
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (!connections.isRefused(request.raw.socket)) return;
-    reply.header('connection', 'close').header('retry-after', '5');
-    throw new ShopError(503, MSG.busy);
-  });
-  app.addHook('onRequest', async (request) => {
-    const { httpVersionMajor, httpVersionMinor } = request.raw;
-    const http11 = httpVersionMajor > 1 || (httpVersionMajor === 1 && httpVersionMinor >= 1);
-    if (http11 && !request.headers.host) throw new ShopError(400, MSG.noHost);
-  });
-
+  app.addHook('onRequest', connections.refuseOverCap);
+  app.addHook('onRequest', connections.requireHost);
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/api') || request.url.startsWith('/postal'))
       reply.headers(CORS_HEADERS);
   });
 
-  app.setErrorHandler(
-    (error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
-      if (error instanceof ShopError) return reply.code(error.statusCode).send(error.reply());
-      const status = error.statusCode ?? 500;
-      if (status >= 500) request.log.error({ err: error }, 'request failed');
-      const message =
-        status === 429
-          ? MSG.tooMany
-          : status === 413
-            ? MSG.tooLarge
-            : status === 404
-              ? MSG.notFound
-              : status === 403
-                ? MSG.outsideWebRoot
-                : status >= 500
-                  ? MSG.server
-                  : MSG.badJson;
-      return reply.code(status).send({ message, errors: null });
-    },
-  );
+  app.setErrorHandler(answerError);
 
   await app.register(
     async (api) => {
@@ -278,14 +171,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
     { prefix: '/postal' },
   );
 
-  app.get('/images/*', async (request, reply) => {
-    const path = (request.params as { '*': string })['*'];
-    const picture = parsePicturePath(path);
-    if (!picture || !pictureExists(db, picture)) throw new ShopError(404, MSG.notFound);
-    reply.type('image/png').header('cache-control', 'public, max-age=86400');
-    return renderPicture(picture);
-  });
-
+  imageRoutes(app, db);
   pageRoutes(app);
 
   if (hasWeb) {

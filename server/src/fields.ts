@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { isKnownPostalCode, normalisePostalCode } from './postal';
+
 // Controls (NUL and the like), lone surrogate halves, format characters (zero-width spaces,
 // soft hyphens, tags, the marks that reorder text on screen), line and paragraph separators,
 // noncharacters, and the other characters that draw nothing (Hangul fillers, the grapheme
@@ -110,3 +112,11 @@ export function isBirthDate(text: string, now: number): boolean {
   const today = new Date(now).toISOString().slice(0, 10);
   return real && text >= EARLIEST_BIRTH_DATE && text <= today;
 }
+
+/** Seven digits; "〒160-0022" and full-width digits are taken as "1600022". */
+export const postalCode = z
+  .string({ error: 'Vui lòng mã bưu điện' })
+  .transform(normalisePostalCode)
+  .refine((v) => v !== '', { message: 'Vui lòng mã bưu điện', abort: true })
+  .refine((v) => /^\d{7}$/.test(v), { message: 'Vui lòng kiểm tra mã bưu điện', abort: true })
+  .refine(isKnownPostalCode, 'Không tìm thấy mã bưu điện này, vui lòng kiểm tra lại');

@@ -1,4 +1,8 @@
+import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
+
+import type { DB } from './db';
+import { MSG, ShopError } from './errors';
 
 // Pictures are drawn here rather than shipped: Android's image view needs PNG, and a stand-in
 // shop should not carry anybody's photos. Each path always gives the same picture.
@@ -90,4 +94,28 @@ export function renderPicture(p: Picture): Buffer {
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   cache.set(key, png);
   return png;
+}
+
+function pictureExists(db: DB, p: Picture): boolean {
+  if (p.kind === 'banners')
+    return db.prepare('SELECT 1 FROM banners WHERE id = ?').get(p.id) !== undefined;
+  if (p.kind === 'categories') {
+    return (
+      p.index === 0 && db.prepare('SELECT 1 FROM categories WHERE id = ?').get(p.id) !== undefined
+    );
+  }
+  const row = db.prepare('SELECT image_count FROM products WHERE id = ?').get(p.id) as
+    { image_count: number } | undefined;
+  return row !== undefined && p.index <= row.image_count;
+}
+
+/** The picture of each banner, category and product picture the database holds. */
+export function imageRoutes(app: FastifyInstance, db: DB): void {
+  app.get('/images/*', async (request, reply) => {
+    const path = (request.params as { '*': string })['*'];
+    const picture = parsePicturePath(path);
+    if (!picture || !pictureExists(db, picture)) throw new ShopError(404, MSG.notFound);
+    reply.type('image/png').header('cache-control', 'public, max-age=86400');
+    return renderPicture(picture);
+  });
 }

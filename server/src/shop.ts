@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import { ORDER_STATUS } from '../../src/core/constants';
 
 import { openDatabase, setSetting } from './db';
-import { setOrderStatus } from './orders';
+import { setOrderStatus } from './orderStatusChange';
 import { ORDER_STATUSES, StatusRefused, parseStatus, statusText } from './orderStatus';
 import { seedCatalog } from './seed';
 

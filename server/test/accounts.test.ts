@@ -2,7 +2,7 @@ import { Writable } from 'node:stream';
 
 import type { Address, Order, User } from '../../src/core/api/contract';
 import { logOptions } from '../src/app';
-import { setOrderStatus } from '../src/orders';
+import { setOrderStatus } from '../src/orderStatusChange';
 import {
   DEVICE,
   checkoutBody,

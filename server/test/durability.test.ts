@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Agent, request } from 'undici';
 
-import { freePort, waitUntilUp } from '../../test/localServer';
+import { freePort } from '../../scripts/freePort';
+import { waitUntilUp } from '../../test/localServer';
 import { checkoutBody } from './shop';
 
 const WRITERS = 200;

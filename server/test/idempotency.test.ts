@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 
 import type { Order } from '../../src/core/api/contract';
 import { IDEMPOTENCY_TTL_MS } from '../src/idempotency';
-import { setOrderStatus } from '../src/orders';
+import { setOrderStatus } from '../src/orderStatusChange';
 import {
   DEVICE,
   checkoutBody,

@@ -1,6 +1,6 @@
 import type { Order } from '../../src/core/api/contract';
 import type { ShopSettings } from '../src/config';
-import { setOrderStatus } from '../src/orders';
+import { setOrderStatus } from '../src/orderStatusChange';
 import {
   DEVICE,
   checkoutBody,

@@ -9,7 +9,8 @@ import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
 import { Agent, request } from 'undici';
 
-import { freePort, waitUntilUp } from '../../test/localServer';
+import { freePort } from '../../scripts/freePort';
+import { waitUntilUp } from '../../test/localServer';
 import { checkoutBody } from './shop';
 
 const run = promisify(execFile);
