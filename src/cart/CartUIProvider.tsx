@@ -32,6 +32,7 @@ export function CartUIProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     void store.load();
+    return store.watchStorage();
   }, [store]);
 
   // Stable for the life of the provider: the cart's changes reach readers through the store.

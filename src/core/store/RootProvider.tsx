@@ -56,6 +56,19 @@ export function RootProvider({ children }: { children: ReactNode }) {
     getDeviceId().then(setDeviceId, (error: unknown) => log.warn('Lỗi khi lấy deviceId:', error));
   }, []);
 
+  // A sign-in or sign-out in another tab of the browser holds here too.
+  useEffect(
+    () =>
+      credentials.watch(AUTH_TOKEN_KEY, (token) => {
+        if (!token) setSession(GUEST);
+        else {
+          setSession((s) => (s.token === token ? s : { ...GUEST, token }));
+          void signInWith(token, setSession);
+        }
+      }),
+    [],
+  );
+
   const setUserInfo = useCallback(async ({ token, user, address }: SignIn) => {
     setSession({ auth: true, token, user, address: address ?? null });
     try {
@@ -129,24 +142,29 @@ async function restoreSignIn(
     const token = stored;
     setSession((s) => ({ ...s, token }));
     onRead();
-    try {
-      const reply = await apiRequest('/profile', { headers: bearer(token) });
-      if (isUser(reply?.user)) {
-        const { user, address } = reply;
-        // A sign-in made meanwhile wins over the restored one.
-        setSession((s) =>
-          s.token === token ? { ...s, auth: true, user, address: address ?? null } : s,
-        );
-      }
-    } catch {
-      // A refused token keeps the guest view; the next start tries it again.
-    }
+    await signInWith(token, setSession);
   } else {
     onRead();
     // Only a log whose reply nobody reads: it waits until the first screen has loaded.
     afterLoad(() => void apiRequest('/access-log').catch(() => undefined));
   }
   void checkAndGetFcmToken(stored);
+}
+
+/** The account of a stored token, once the backend has named it. */
+async function signInWith(token: string, setSession: (update: (s: Session) => Session) => void) {
+  try {
+    const reply = await apiRequest('/profile', { headers: bearer(token) });
+    if (isUser(reply?.user)) {
+      const { user, address } = reply;
+      // A sign-in made meanwhile wins over the restored one.
+      setSession((s) =>
+        s.token === token ? { ...s, auth: true, user, address: address ?? null } : s,
+      );
+    }
+  } catch {
+    // A refused token keeps the guest view; the next start tries it again.
+  }
 }
 
 export function useRootContext(): RootContextValue {
