@@ -97,3 +97,9 @@ export function useCartLine(id: number): { quantity: number; selected: boolean }
   const selected = useCartSelector((cart) => cart.selectId === id);
   return { quantity, selected };
 }
+
+/** Whether the stored cart has been read: until then an empty cart may not be the device's. */
+export function useCartLoaded(): boolean {
+  const { store } = useCartContext();
+  return useSyncExternalStore(store.subscribe, () => store.getState().loaded);
+}
