@@ -110,7 +110,11 @@ test('a sign-in and a sign-out in one tab hold in the other', async ({ context, 
 test('a keyword searched in one tab joins the history shown in the other', async ({ context }) => {
   const a = await context.newPage();
   const b = await context.newPage();
-  for (const page of [a, b]) await page.goto(`${base()}/search`);
+  for (const page of [a, b]) {
+    await page.goto(`${base()}/search`);
+    // The history has been read once its screen shows.
+    await expect(text(page, 'Lịch sử tìm kiếm')).toBeVisible();
+  }
   const box = (page: Page) => page.getByRole('search', { name: 'Tìm kiếm sản phẩm' });
 
   await box(a).fill('gạo');
