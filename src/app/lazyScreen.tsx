@@ -60,12 +60,12 @@ export function lazyScreen<Name extends string, Props extends object>(
     // for the screen's life: changing it would draw the screen anew and lose its state.
     const [Ready] = useState(() => arrived);
     const navigation = useContext(NavigationContext);
-    // A failed screen may be the page's first (an installed shop opened offline on a link):
-    // back then goes to Home, as the header's arrow would.
+    // A failed screen may be the page's first (an installed shop opened offline on a link, or
+    // a tab, which has no header arrow): with nothing to go back to, the way out is Home.
     const back = () => {
       if (!navigation) return;
       if (navigation.canGoBack()) navigation.goBack();
-      else navigation.navigate('Main');
+      else navigation.navigate('Main', { screen: 'Home' });
     };
     const retry = () => {
       Screen = loadScreen();
