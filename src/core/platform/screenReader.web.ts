@@ -2,6 +2,7 @@ import { BottomTabBar } from '@react-navigation/bottom-tabs';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
+import { afterLoad } from './afterLoad';
 import type { ScreenReader } from './screenReader';
 
 // Paper names these itself, in English, and neither its Dialog nor the dropdown's Menu takes
@@ -44,6 +45,11 @@ export const screenReader = {
         }
       }
     });
-    renaming.observe(document.body, { childList: true, subtree: true });
+    // Not while the first screen is built, when nearly every node is new: once it has loaded,
+    // what is drawn already is renamed, and then what comes.
+    afterLoad(() => {
+      document.querySelectorAll(OVERLAYS).forEach(rename);
+      renaming?.observe(document.body, { childList: true, subtree: true });
+    });
   },
 } satisfies ScreenReader;
