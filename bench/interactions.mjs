@@ -26,7 +26,7 @@ async function oneRun(browser, url) {
     const [buy, open] = await page.evaluate(() =>
       window.__bench
         .tiles()
-        .filter((tile) => tile.querySelector('[aria-label="Thêm vào giỏ hàng"]'))
+        .filter((tile) => tile.querySelector('[aria-label^="Thêm "][aria-label$=" vào giỏ hàng"]'))
         .slice(0, 2)
         .map(window.__bench.tileName),
     );
@@ -39,7 +39,11 @@ async function oneRun(browser, url) {
     const add = await timed(
       page,
       // The cart button sits on the card beside the tile's own button.
-      () => tile(buy).locator('..').getByRole('button', { name: 'Thêm vào giỏ hàng' }).click(),
+      () =>
+        tile(buy)
+          .locator('..')
+          .getByRole('button', { name: `Thêm ${buy} vào giỏ hàng` })
+          .click(),
       inCart,
       buy,
     );

@@ -132,7 +132,9 @@ test('a guest orders, registers and syncs, edits the profile and address, signs 
 
   // Sign-out returns to the guest view and keeps the cart.
   await tab(page, 'Trang chủ').click();
-  await button(page, 'Thêm vào giỏ hàng').first().click();
+  await button(page, /^Thêm .+ vào giỏ hàng$/)
+    .first()
+    .click();
   await expect(tab(page, 'Giỏ hàng')).toContainText('1');
   await openAccount(page);
   await button(page, /^Thị Lan/).click();

@@ -78,7 +78,10 @@ test('a search without diacritics finds products with them; its history and the 
   await expect(tile).toBeVisible();
   await expect(page.getByRole('link', { name: tileName('Phở khô Bích Chi 400g') })).toBeVisible();
   // The cart button sits on the card beside the tile's own button.
-  await tile.locator('..').getByRole('button', { name: 'Thêm vào giỏ hàng' }).click();
+  await tile
+    .locator('..')
+    .getByRole('button', { name: 'Thêm Phở khô Sa Đéc 500g vào giỏ hàng' })
+    .click();
   await expect(page.getByText('Đã thêm vào giỏ hàng')).toBeVisible();
 
   // The reload keeps the search and its results open, and it remembers the keyword.

@@ -64,7 +64,7 @@ for (const viewport of [
 
       await page.getByRole('tab', { name: /Cửa hàng/ }).click();
       const add = page
-        .getByRole('button', { name: 'Thêm vào giỏ hàng' })
+        .getByRole('button', { name: /^Thêm .+ vào giỏ hàng$/ })
         .filter({ visible: true })
         .first();
       await expect(add).toBeVisible();

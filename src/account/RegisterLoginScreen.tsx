@@ -37,7 +37,9 @@ export function RegisterLoginScreen({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
 
   const finish = (text: string) => {
-    navigation.replace('Main');
+    const then = route.params?.then;
+    if (then) navigation.replace(then);
+    else navigation.replace('Main');
     showToast(text, 'info');
   };
 

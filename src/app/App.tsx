@@ -14,6 +14,7 @@ import { PaperIcon } from '../core/icons/PaperIcon';
 import { fonts } from '../core/platform/fonts';
 import { makeInstallable } from '../core/platform/installable';
 import { navigationHistory } from '../core/platform/navigationHistory';
+import { screenReader } from '../core/platform/screenReader';
 import { sharedScripts } from '../core/platform/sharedScripts';
 import { systemAlert } from '../core/platform/systemAlert';
 import { RootProvider } from '../core/store/RootProvider';
@@ -67,7 +68,7 @@ export function AppShell() {
   return (
     <SafeAreaView edges={['bottom']} style={styles.frame}>
       <View style={styles.beside}>
-        <View style={styles.column}>
+        <View style={styles.column} {...screenReader.main}>
           <AppProviders>
             <NavigationContainer
               documentTitle={DOCUMENT_TITLE}
@@ -100,6 +101,7 @@ export function App() {
     fonts.warmUp();
   }, []);
   useEffect(() => makeInstallable(), []);
+  useEffect(() => screenReader.nameOverlays(), []);
   return (
     <SafeAreaProvider>
       <AppShell />

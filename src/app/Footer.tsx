@@ -8,6 +8,7 @@ import { Icon, type IconName } from '../core/Icon';
 import type { TabParamList } from '../core/navigation';
 import { inactiveTabs } from '../core/platform/inactiveTabs';
 import { navigationHistory } from '../core/platform/navigationHistory';
+import { screenReader } from '../core/platform/screenReader';
 import { sharedScripts } from '../core/platform/sharedScripts';
 import { lazyScreen } from './lazyScreen';
 
@@ -43,6 +44,7 @@ export function Footer() {
   return (
     <Tab.Navigator
       backBehavior={navigationHistory.tabBackBehavior}
+      tabBar={screenReader.tabBar}
       safeAreaInsets={NO_INSETS}
       screenOptions={({ route }) => ({
         headerShown: false,

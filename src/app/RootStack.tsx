@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../core/navigation';
 import { sharedScripts } from '../core/platform/sharedScripts';
 import { stackBack } from '../core/platform/stackBack';
 import { Footer } from './Footer';
+import { signedInOnly, withCartLines } from './guardScreen';
 import { lazyScreen } from './lazyScreen';
 
 // Every route but "Main" loads its code when it first opens (see lazyScreen).
@@ -18,10 +19,11 @@ const RegisterLoginScreen = lazyScreen(
   () => import('../account/RegisterLoginScreen'),
   'RegisterLoginScreen',
 );
-const ProfileScreen = lazyScreen(() => import('../account/ProfileScreen'), 'ProfileScreen');
-const ShipAddressScreen = lazyScreen(
-  () => import('../account/ShipAddressScreen'),
-  'ShipAddressScreen',
+const ProfileScreen = signedInOnly(
+  lazyScreen(() => import('../account/ProfileScreen'), 'ProfileScreen'),
+);
+const ShipAddressScreen = signedInOnly(
+  lazyScreen(() => import('../account/ShipAddressScreen'), 'ShipAddressScreen'),
 );
 const ResetPasswordScreen = lazyScreen(
   () => import('../account/ResetPasswordScreen'),
@@ -33,7 +35,9 @@ const PolicyPrivacyScreen = lazyScreen(
   'PolicyPrivacyScreen',
 );
 const GuideScreen = lazyScreen(() => import('../account/GuideScreen'), 'GuideScreen');
-const CheckOutScreen = lazyScreen(() => import('../orders/CheckOutScreen'), 'CheckOutScreen');
+const CheckOutScreen = withCartLines(
+  lazyScreen(() => import('../orders/CheckOutScreen'), 'CheckOutScreen'),
+);
 const SuccessfulScreen = lazyScreen(() => import('../orders/SuccessfulScreen'), 'SuccessfulScreen');
 const DetailScreen = lazyScreen(() => import('../orders/DetailScreen'), 'DetailScreen');
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../test/render';
+import { renderScreen, renderWithProviders } from '../../test/render';
 import { OPEN_FAILED, RETRY } from '../core/LoadFailed';
 import { lazyScreen, OPENING_LABEL } from './lazyScreen';
 
@@ -30,6 +30,24 @@ it('a screen whose code fails to arrive offers a retry, which loads it anew', as
   expect(await screen.findByText('Xin chào Lan')).toBeOnTheScreen();
   expect(screen.queryByText(OPEN_FAILED)).toBeNull();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+it.each([
+  ['the screen below', true, null],
+  ['Home, with nothing below', false, 'Main: Home {}'],
+])('a screen whose code fails to arrive offers the way back, to %s', async (_, above, shown) => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const load = (): Promise<{ Greeting: typeof Greeting }> =>
+    Promise.reject(new Error('Failed to fetch'));
+  const Screen = lazyScreen(load, 'Greeting');
+  const { user } = await renderScreen('Voucher', Screen, undefined, { above });
+  await screen.findByText(OPEN_FAILED);
+
+  await user.press(screen.getByRole('button', { name: 'Quay lại' }));
+
+  expect(screen.queryByText(OPEN_FAILED)).toBeNull();
+  if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
 });
 
 it('an error of the screen itself is not taken for a failed load', async () => {

@@ -1,4 +1,13 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useContext,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LoadFailed } from '../core/LoadFailed';
@@ -50,12 +59,20 @@ export function lazyScreen<Name extends string, Props extends object>(
     // Code already here draws the screen in the first pass, without the spinner's frame. Fixed
     // for the screen's life: changing it would draw the screen anew and lose its state.
     const [Ready] = useState(() => arrived);
+    const navigation = useContext(NavigationContext);
+    // A failed screen may be the page's first (an installed shop opened offline on a link, or
+    // a tab, which has no header arrow): with nothing to go back to, the way out is Home.
+    const back = () => {
+      if (!navigation) return;
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.navigate('Main', { screen: 'Home' });
+    };
     const retry = () => {
       Screen = loadScreen();
       setAttempt((n) => n + 1);
     };
     return (
-      <LoadFailure key={attempt} onRetry={retry}>
+      <LoadFailure key={attempt} onRetry={retry} onBack={navigation ? back : undefined}>
         {Ready ? (
           <Ready {...props} />
         ) : (
@@ -79,7 +96,7 @@ function Opening() {
   );
 }
 
-type FailureProps = { children: ReactNode; onRetry(): void };
+type FailureProps = { children: ReactNode; onRetry(): void; onBack?: () => void };
 
 /** Shows a failed load with a retry; any other error goes on up, as without it. */
 class LoadFailure extends Component<FailureProps, { failed: unknown }> {
@@ -93,7 +110,7 @@ class LoadFailure extends Component<FailureProps, { failed: unknown }> {
     const { failed } = this.state;
     if (failed === null) return this.props.children;
     if (!(failed instanceof ScreenLoadError)) throw failed;
-    return <LoadFailed onRetry={this.props.onRetry} />;
+    return <LoadFailed onRetry={this.props.onRetry} onBack={this.props.onBack} />;
   }
 }
 

@@ -79,4 +79,24 @@ describe('the browser addresses of the screens', () => {
   ])('%s has an address without the records it was handed', (_, top, path) => {
     expect(pathOf(opened(top))).toBe(path);
   });
+
+  it('a sign-in asked for by a signed-in screen keeps that screen in its address', () => {
+    const path = pathOf(
+      opened({ name: 'RegisterLogin', params: { isLoginScreen: true, then: 'ShipAddress' } }),
+    );
+    expect(path).toBe('/account/sign-in?then=ShipAddress');
+    expect(findFocusedRoute(stateOf(path)!)?.params).toEqual({
+      isLoginScreen: true,
+      then: 'ShipAddress',
+    });
+  });
+
+  it.each(['Voucher', 'https://elsewhere.example', ''])(
+    'a sign-in address leading on to "%s" leads nowhere but the sign-in',
+    (then) => {
+      const params = findFocusedRoute(stateOf(`/account/sign-in?then=${then}`)!)?.params;
+      expect(params).toMatchObject({ isLoginScreen: true });
+      expect((params as { then?: unknown }).then).toBeUndefined();
+    },
+  );
 });

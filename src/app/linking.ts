@@ -5,12 +5,15 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../core/navigation';
+import { SIGNED_IN_ROUTES, type RootStackParamList, type SignedInRoute } from '../core/navigation';
 
 type State = NavigationState | PartialState<NavigationState>;
 type Params = Record<string, unknown> | undefined;
 
 const toId = (text: string) => (/^\d+$/.test(text) ? Number(text) : Number.NaN);
+
+const toSignedInRoute = (text: string) =>
+  SIGNED_IN_ROUTES.find((name) => name === text) satisfies SignedInRoute | undefined;
 
 const SIGN_IN = 'sign-in';
 const REGISTER = 'register';
@@ -37,7 +40,8 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
     Detail: 'orders/:code',
     RegisterLogin: {
       path: `account/:isLoginScreen(${SIGN_IN}|${REGISTER})`,
-      parse: { isLoginScreen: (text: string) => text !== REGISTER },
+      // `then` names the screen to open once signed in; any other text is left out.
+      parse: { isLoginScreen: (text: string) => text !== REGISTER, then: toSignedInRoute },
     },
     Profile: 'account/profile',
     ShipAddress: 'account/address',
@@ -65,7 +69,10 @@ function addressParams(name: string, params: Params): Params {
     case 'Search':
       return typeof params?.q === 'string' && params.q !== '' ? { q: params.q } : undefined;
     case 'RegisterLogin':
-      return { isLoginScreen: params?.isLoginScreen === false ? REGISTER : SIGN_IN };
+      return {
+        isLoginScreen: params?.isLoginScreen === false ? REGISTER : SIGN_IN,
+        ...(typeof params?.then === 'string' ? { then: params.then } : {}),
+      };
     default:
       return undefined;
   }

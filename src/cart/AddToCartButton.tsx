@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { screenReader } from '../core/platform/screenReader';
 import type { Product } from '../core/records';
 import { useCartActions, useCartLine } from './CartUIProvider';
 import { QuantitySelect } from './QuantitySelect';
@@ -28,7 +29,7 @@ export const AddToCartButton = memo(function AddToCartButton({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Thêm vào giỏ hàng"
+        accessibilityLabel={screenReader.addToCartName(product.name)}
         onPress={() => {
           setSelectId(id);
           addToCart(1, product);

@@ -32,6 +32,7 @@ export function CartUIProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     void store.load();
+    return store.watchStorage();
   }, [store]);
 
   // Stable for the life of the provider: the cart's changes reach readers through the store.
@@ -95,4 +96,10 @@ export function useCartLine(id: number): { quantity: number; selected: boolean }
   const quantity = useCartSelector((cart) => cart.quantities.get(id) ?? 0);
   const selected = useCartSelector((cart) => cart.selectId === id);
   return { quantity, selected };
+}
+
+/** Whether the stored cart has been read: until then an empty cart may not be the device's. */
+export function useCartLoaded(): boolean {
+  const { store } = useCartContext();
+  return useSyncExternalStore(store.subscribe, () => store.getState().loaded);
 }

@@ -31,6 +31,8 @@ export type CartStore = CartActions & {
   subscribe(listener: () => void): () => void;
   /** Reads the stored cart once; later calls give the same promise. */
   load(): Promise<void>;
+  /** Follows the changes other tabs make to the stored cart; gives the function that stops. */
+  watchStorage(): () => void;
 };
 
 export const ADDED_TOAST = 'Đã thêm vào giỏ hàng';
@@ -53,10 +55,24 @@ function withItems(state: CartState, cartItems: CartItem[], loaded: boolean): Ca
   };
 }
 
-function persist(items: readonly CartItem[]) {
+/** Stored lines another tab wrote; what cannot be read counts as an empty cart. */
+function linesOf(text: string | null): CartItem[] {
+  if (!text) return [];
+  try {
+    return parseStoredCart(text).items;
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Writes the list; where another tab changed the stored cart meanwhile, `replay` redoes this
+ * tab's change on top of theirs instead, so neither tab's lines are lost.
+ */
+function persist(items: readonly CartItem[], replay: (theirs: CartItem[]) => CartItem[]) {
   // Writes start in the order of the changes, so the last one holds the latest list.
   keyValue
-    .setItem(CART_KEY, JSON.stringify(items))
+    .writeOver(CART_KEY, JSON.stringify(items), (theirs) => JSON.stringify(replay(linesOf(theirs))))
     .catch((error: unknown) => log.warn('Lỗi khi lưu giỏ hàng:', error));
 }
 
@@ -90,7 +106,7 @@ export function createCartStore(): CartStore {
     const items = cartReducer(state.cartItems, action);
     if (items === state.cartItems) return;
     set(withItems(state, items, state.loaded));
-    if (state.loaded) persist(items);
+    if (state.loaded) persist(items, (theirs) => cartReducer(theirs, action));
   };
 
   return {
@@ -101,14 +117,20 @@ export function createCartStore(): CartStore {
     },
     load() {
       loading ??= readStored().then((stored) => {
-        const items = early.reduce(cartReducer, stored ?? []);
-        const changed = stored !== null || early.length > 0;
+        const replayed = early;
+        const items = replayed.reduce(cartReducer, stored ?? []);
+        const changed = stored !== null || replayed.length > 0;
         early = [];
         set(withItems(state, items, true));
-        if (changed) persist(items);
+        if (changed) persist(items, (theirs) => replayed.reduce(cartReducer, theirs));
       });
       return loading;
     },
+    watchStorage: () =>
+      keyValue.watch(CART_KEY, (text) => {
+        // Before the first read the stored cart, with this change in it, is still to come.
+        if (state.loaded) set(withItems(state, linesOf(text), true));
+      }),
     addToCart(quantity, product) {
       dispatch({ type: 'add', quantity, product });
       showToast(ADDED_TOAST, 'info');

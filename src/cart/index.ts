@@ -4,6 +4,7 @@ export {
   CartUIProvider,
   useCartActions,
   useCartLine,
+  useCartLoaded,
   useCartSelector,
   useCartUI,
 } from './CartUIProvider';

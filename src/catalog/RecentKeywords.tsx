@@ -6,6 +6,7 @@ import {
   forgetKeyword,
   readRecentKeywords,
   rememberKeyword,
+  watchRecentKeywords,
   writeRecentKeywords,
 } from './recentKeywords';
 
@@ -22,10 +23,13 @@ export function RecentKeywords({ addKeyword, onSelect }: Props) {
   const loaded = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
-    loaded.current = readRecentKeywords().then((stored) => {
+    const show = (stored: string[]) => {
       current.current = stored;
       setList(stored);
-    });
+    };
+    loaded.current = readRecentKeywords().then(show);
+    // Another tab's search: its history shows here too.
+    return watchRecentKeywords(show);
   }, []);
 
   // Every change waits for the stored history, so an early keyword cannot overwrite it.
@@ -33,8 +37,8 @@ export function RecentKeywords({ addKeyword, onSelect }: Props) {
     void loaded.current.then(() => {
       const next = rule(current.current);
       current.current = next;
-      writeRecentKeywords(next);
       setList(next);
+      writeRecentKeywords(next, rule);
     });
   }, []);
 

@@ -25,6 +25,7 @@ export function StoreScreen({ navigation, route }: Props) {
   const { selected, gridTabId, shown, loadingMore, select, onEndReached } = useStorePages(
     tabs,
     categoryId,
+    navigationHistory.opensByAddress,
   );
   pageTitle.usePageTitle(tabs.find((tab) => tab.id === selected)?.name);
   const [scrollRequest, setScrollRequest] = useState<{ id: number } | null>(null);
@@ -43,6 +44,15 @@ export function StoreScreen({ navigation, route }: Props) {
     select(categoryId);
     setScrollRequest({ id: categoryId });
   }, [route.params, categoryId, select]);
+
+  // An address naming a category that does not exist names, once known, the tab the grid shows.
+  const unknown =
+    gridTabId !== null && selected === categoryId && !tabs.some((tab) => tab.id === selected);
+  useEffect(() => {
+    if (!unknown || gridTabId === null || !navigationHistory.addressesChoices) return;
+    picked.current = gridTabId;
+    navigation.setParams({ categoryId: gridTabId });
+  }, [unknown, gridTabId, navigation]);
 
   const onTab = useCallback(
     (id: number) => {

@@ -17,6 +17,7 @@ type State = {
 type Action =
   | { type: 'select'; id: number }
   | { type: 'fill'; tab: Category }
+  | { type: 'stand-in'; tab: Category }
   | { type: 'loading' }
   | { type: 'page'; page: number };
 
@@ -35,6 +36,9 @@ function reducer(state: State, action: Action): State {
       if (tab === state.tab && state.page === 1 && !state.loadingMore) return state;
       return { ...state, tab, page: 1, loadingMore: false };
     }
+    case 'stand-in':
+      // Only a grid that shows nothing yet: one that shows a tab keeps it.
+      return state.tab ? state : { ...state, tab: action.tab, page: 1, loadingMore: false };
     case 'loading':
       return { ...state, loadingMore: true };
     case 'page':
@@ -44,8 +48,16 @@ function reducer(state: State, action: Action): State {
 
 const NONE: readonly Product[] = [];
 
-/** The selected Store tab and the pages of it shown so far. */
-export function useStorePages(tabs: readonly Category[], initialId: number) {
+/**
+ * The selected Store tab and the pages of it shown so far. `unknownShowsFirst`: a Store first
+ * opened on a category the catalogue does not have shows the first tab's grid ("Tất cả"), as
+ * it would have shown before that category was asked for, with no tab marked.
+ */
+export function useStorePages(
+  tabs: readonly Category[],
+  initialId: number,
+  unknownShowsFirst = false,
+) {
   const [state, dispatch] = useReducer(reducer, null, () => ({
     selected: initialId,
     tab: tabs.find((t) => t.id === initialId) ?? null,
@@ -65,11 +77,16 @@ export function useStorePages(tabs: readonly Category[], initialId: number) {
   useEffect(() => {
     const tab = tabs.find((t) => t.id === state.selected);
     // A tab that does not exist marks nothing and leaves the grid as it was.
-    if (!tab) return;
+    if (!tab) {
+      // Known to be missing only once the catalogue is in.
+      const first = tabs[0];
+      if (unknownShowsFirst && first && tabs.length > 1) dispatch({ type: 'stand-in', tab: first });
+      return;
+    }
     // A page asked for in the old tab must not land in the new one.
     cancelPage();
     dispatch({ type: 'fill', tab });
-  }, [state.selected, tabs, cancelPage]);
+  }, [state.selected, tabs, cancelPage, unknownShowsFirst]);
 
   useEffect(() => cancelPage, [cancelPage]);
 

@@ -4,10 +4,13 @@ import { Button } from 'react-native-paper';
 export const OPEN_FAILED = 'Không thể tải trang, vui lòng kiểm tra kết nối mạng';
 export const RETRY = 'Thử lại';
 
-type Props = { onRetry(): void };
+export const GO_BACK = 'Quay lại';
+
+/** `onBack`, given, adds the way out of the page, for a page whose header may offer none. */
+type Props = { onRetry(): void; onBack?: () => void };
 
 /** A page that could not be loaded, with a way to try again. */
-export function LoadFailed({ onRetry }: Props) {
+export function LoadFailed({ onRetry, onBack }: Props) {
   return (
     <View style={styles.page}>
       <Text style={styles.message} accessibilityLiveRegion="polite">
@@ -16,6 +19,11 @@ export function LoadFailed({ onRetry }: Props) {
       <Button mode="contained" buttonColor="#00CC66" onPress={onRetry}>
         {RETRY}
       </Button>
+      {onBack ? (
+        <Button mode="text" textColor="#00CC66" onPress={onBack}>
+          {GO_BACK}
+        </Button>
+      ) : null}
     </View>
   );
 }

@@ -13,13 +13,18 @@ export type TabParamList = {
   Account: undefined;
 };
 
+/** The screens that only a signed-in customer reaches. */
+export const SIGNED_IN_ROUTES = ['Profile', 'ShipAddress'] as const;
+export type SignedInRoute = (typeof SIGNED_IN_ROUTES)[number];
+
 /** The routes of the root stack, and what each takes. */
 export type RootStackParamList = {
   Main: NavigatorScreenParams<TabParamList> | undefined;
   Notifications: undefined;
   /** `product` is the tapped tile's record; an address gives only the `id`. */
   Product: { id: number; product?: Product; categoryId?: number };
-  RegisterLogin: { isLoginScreen?: boolean } | undefined;
+  /** `then`: the screen that asked for the sign-in, opened in its place once signed in. */
+  RegisterLogin: { isLoginScreen?: boolean; then?: SignedInRoute } | undefined;
   CheckOut: undefined;
   /** Without `result` (an address, a page reload) there is no order to show as just placed. */
   Successful: { result?: { purchased_product: Order }; settings?: OrderSettings } | undefined;

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import checked from '../../assets/images/checked.png';
 import type { RootStackParamList } from '../core/navigation';
+import { screenReader } from '../core/platform/screenReader';
 import { useRootContext } from '../core/store/RootProvider';
 import { CopyToClipboard } from './CopyToClipboard';
 import { payMethodOf } from './order';
@@ -44,7 +45,8 @@ export function SuccessfulScreen({ navigation, route }: Props) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.card}>
         <Image source={checked} style={styles.picture} accessibilityIgnoresInvertColors />
-        <Text style={styles.title} accessibilityRole="header">
+        {/* The header's title says it already. */}
+        <Text style={styles.title} accessibilityRole="header" {...screenReader.repeatsTitle}>
           Đặt hàng thành công
         </Text>
         <View style={styles.row}>

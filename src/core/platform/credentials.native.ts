@@ -8,4 +8,6 @@ export const credentials = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),
+  // No other copy of the app shares the store.
+  watch: () => () => undefined,
 } satisfies CredentialStore;

@@ -5,6 +5,8 @@ export type CredentialStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Tells `onChange` of each change that another copy of the app (a browser tab) makes. */
+  watch(key: string, onChange: (value: string | null) => void): () => void;
 };
 
 export declare const credentials: CredentialStore;

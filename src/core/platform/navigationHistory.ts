@@ -11,6 +11,11 @@ export type NavigationHistory = {
   tabBackBehavior: 'firstRoute' | 'fullHistory';
   /** Whether a choice made on a screen (a Store category) goes into its address. */
   addressesChoices: boolean;
+  /**
+   * Whether a screen can be opened by its address (a typed, shared or reloaded link) past the
+   * buttons that lead to it, so it must check for itself what those buttons would have.
+   */
+  opensByAddress: boolean;
 };
 
 export declare const navigationHistory: NavigationHistory;

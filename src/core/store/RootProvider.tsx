@@ -83,6 +83,22 @@ export function RootProvider({ children }: { children: ReactNode }) {
     });
   });
 
+  // A sign-in or sign-out in another tab of the browser holds here too.
+  useEffect(
+    () =>
+      credentials.watch(AUTH_TOKEN_KEY, (token) => {
+        unchecked.current = null;
+        if (!token) setSession(GUEST);
+        else {
+          setSession((s) => (s.token === token ? s : { ...GUEST, token }));
+          void checkToken(token, setSession).then((unanswered) => {
+            if (unanswered) unchecked.current = token;
+          });
+        }
+      }),
+    [],
+  );
+
   const setUserInfo = useCallback(async ({ token, user, address }: SignIn) => {
     unchecked.current = null;
     setSession({ auth: true, token, user, address: address ?? null });
@@ -187,6 +203,8 @@ async function restoreSignIn(
   }
   void checkAndGetFcmToken(stored);
 }
+
+/** The account of a stored token, once the backend has named it. */
 
 export function useRootContext(): RootContextValue {
   const value = useContext(RootContext);

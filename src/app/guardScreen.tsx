@@ -1,0 +1,66 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { useCartLoaded, useCartSelector } from '../cart';
+import type { RootStackParamList, SignedInRoute } from '../core/navigation';
+import { navigationHistory } from '../core/platform/navigationHistory';
+import { useRootContext } from '../core/store/RootProvider';
+
+type Route = keyof RootStackParamList;
+type Props<Name extends Route> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** What the buttons leading to a screen check: whether that is known yet, and whether it holds. */
+type Opening = { known: boolean; opens: boolean };
+
+/**
+ * The screen, where an address can open it without the buttons that lead to it: it first checks
+ * what they would have, and goes elsewhere (`leave`) as they would have instead. The check is
+ * made once, as the screen opens: a sign-out on the screen, or the order that empties the
+ * cart, does not take the screen away.
+ */
+export function guardScreen<Name extends Route>(
+  Screen: ComponentType<Props<Name>>,
+  useOpening: () => Opening,
+  leave: (props: Props<Name>) => void,
+): ComponentType<Props<Name>> {
+  if (!navigationHistory.opensByAddress) return Screen;
+  function Guarded(props: Props<Name>) {
+    const { known, opens } = useOpening();
+    const [decided, setDecided] = useState<boolean | null>(known ? opens : null);
+    useEffect(() => {
+      if (decided === null && known) setDecided(opens);
+    }, [decided, known, opens]);
+    const { navigation, route } = props;
+    useEffect(() => {
+      if (decided === false) leave({ navigation, route } as Props<Name>);
+    }, [decided, navigation, route]);
+    return decided ? <Screen {...props} /> : null;
+  }
+  Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
+  return Guarded;
+}
+
+/** Only a signed-in customer's screen: a guest signs in first, and then comes back to it. */
+export function signedInOnly<Name extends SignedInRoute>(Screen: ComponentType<Props<Name>>) {
+  return guardScreen(Screen, useSignedIn, ({ navigation, route }) =>
+    navigation.replace('RegisterLogin', { isLoginScreen: true, then: route.name }),
+  );
+}
+
+/** The checkout, which the cart opens only with lines in it: an empty cart shows the cart. */
+export function withCartLines(Screen: ComponentType<Props<'CheckOut'>>) {
+  return guardScreen(Screen, useCartHasLines, ({ navigation }) =>
+    navigation.replace('Main', { screen: 'Cart' }),
+  );
+}
+
+function useSignedIn(): Opening {
+  const { signInRead, token } = useRootContext();
+  return { known: signInRead, opens: token !== null };
+}
+
+function useCartHasLines(): Opening {
+  const known = useCartLoaded();
+  const opens = useCartSelector((cart) => cart.cartItems.length > 0);
+  return { known, opens };
+}
