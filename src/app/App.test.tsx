@@ -23,7 +23,6 @@ import { useCartUI } from '../cart';
 import type { Order } from '../core/api/contract';
 import type { RootStackParamList } from '../core/navigation';
 import { AppProviders, AppShell } from './App';
-import { OPENING_LABEL } from './lazyScreen';
 import { RootStack } from './RootStack';
 
 const WINDOW = { width: 412, height: 860 };
@@ -50,7 +49,7 @@ afterEach(() => jest.useRealTimers());
 const homeLoaded = () => screen.findByRole('button', { name: 'Xem tất cả Rau củ' });
 
 /** Waits until the route on top has its code: a screen shows a spinner until it arrives. */
-const opened = () => waitFor(() => expect(screen.queryByLabelText(OPENING_LABEL)).toBeNull());
+const opened = () => waitFor(() => expect(screen.queryByLabelText('Đang mở')).toBeNull());
 
 // A control elsewhere in the app that changes the cart, as a product tile would.
 function AddElsewhere() {

@@ -6,7 +6,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { restoreWindow, setWindowWidth } from '../../test/windowWidth';
-import { OPEN_FAILED, RETRY } from '../core/LoadFailed';
 import { useRootContext } from '../core/store/RootProvider';
 import { ProductScreen } from './ProductScreen';
 import type { Category, Product } from '../core/records';
@@ -255,10 +254,10 @@ describe('opened from its address, before Home has loaded the catalogue', () => 
     catalogueReply = { status: 500, body: { message: 'Lỗi máy chủ' } };
     const { user } = await openById(5);
 
-    expect(await screen.findByText(OPEN_FAILED)).toBeOnTheScreen();
+    expect(await screen.findByText('Không thể tải trang, vui lòng kiểm tra kết nối mạng')).toBeOnTheScreen();
     expect(screen.queryByText('Sản phẩm không tồn tại')).toBeNull();
     catalogueReply = { body: { categories: catalogue, banners: [] } };
-    await user.press(screen.getByRole('button', { name: RETRY }));
+    await user.press(screen.getByRole('button', { name: 'Thử lại' }));
     expect(await screen.findByText('Sản phẩm 5')).toBeOnTheScreen();
     await loaded();
   });

@@ -4,7 +4,10 @@ import { Text } from 'react-native';
 import { Response } from 'undici';
 
 import { renderWithProviders } from '../../test/render';
-import { ADDRESS_HINT, ShippingInfo, type InputRefs } from './ShippingInfo';
+import { ShippingInfo, type InputRefs } from './ShippingInfo';
+
+const ADDRESS_HINT =
+  'Lưu ý: Nhập cụ thể BANCHI, tên toà nhà và số phòng nếu có (vd: 地数 18-2 マンショウ 101号)';
 
 type Stored = { postalCode?: string; address1?: string; address2?: string; deliveryTime?: string };
 
