@@ -68,7 +68,10 @@ export function held() {
   const calls: Held[] = [];
   let released: StubReply | undefined;
   const route = (request: StubRequest) =>
-    released ?? new Promise<StubReply>((answer) => calls.push({ request, answer }));
+    new Promise<StubReply>((answer) => {
+      calls.push({ request, answer });
+      if (released) answer(released);
+    });
   const release = (reply: StubReply) => {
     released = reply;
     calls.forEach((c) => c.answer(reply));
