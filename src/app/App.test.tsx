@@ -236,7 +236,7 @@ describe('the root stack', () => {
     ['Voucher', 'Voucher của tôi', undefined],
     ['PolicyPrivacy', 'Điều khoản & chính sách', undefined],
     ['Guide', 'Hướng dẫn', undefined],
-  ] as const)('shows "%s" under the header "%s", with a back button', async (route, title, params) => {
+  ] as const)('shows "%s" under the header "%s"', async (route, title, params) => {
     const { navigation } = await renderShell();
     act(() => navigation.dispatch(CommonActions.navigate(route, params)));
     await opened();
