@@ -15,7 +15,7 @@ export type StubRequest = {
 };
 
 /** What a path nobody routed answers: a test states each reply it relies on. */
-export const UNROUTED: StubReply = { status: 404, body: { message: 'Not found' } };
+const UNROUTED: StubReply = { status: 404, body: { message: 'Not found' } };
 
 /**
  * Stubs `fetch`: `routes` maps a path such as "/category" (the backend's "/api" left out) to
