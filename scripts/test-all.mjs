@@ -1,4 +1,5 @@
-// Runs every check and suite of the project and ends with one line "N passed, N failed".
+// Runs every check and suite of the project and ends with one line "N passed, N failed",
+// after one saying how many tests were skipped.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +9,7 @@ const bin = (name) => join('node_modules', '.bin', name);
 const work = mkdtempSync(join(tmpdir(), 'shop-test-'));
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 
 function run(title, command, args, { env = {}, cwd = '.' } = {}) {
   console.log(`\n=== ${title}`);
@@ -24,7 +26,17 @@ function check(title, command, args, options) {
   else failed += 1;
 }
 
+/** A suite whose config is gone fails, rather than quietly running nothing. */
+function configFound(title, config) {
+  if (existsSync(config)) return true;
+  console.log(`\n=== ${title}`);
+  console.log(`${config} is missing: this suite cannot run.`);
+  failed += 1;
+  return false;
+}
+
 function jestSuite(title, config, { cwd = '.', env } = {}) {
+  if (!configFound(title, join(cwd, config))) return;
   const out = join(work, `${title}.json`);
   const jest = join(cwd, bin('jest'));
   const ok = run(title, jest, ['--config', config, '--json', '--outputFile', out], { cwd, env });
@@ -34,12 +46,14 @@ function jestSuite(title, config, { cwd = '.', env } = {}) {
   }
   const report = JSON.parse(readFileSync(out, 'utf8'));
   passed += report.numPassedTests;
+  skipped += report.numPendingTests + report.numTodoTests;
   failed += report.numFailedTests + (ok || report.numFailedTests > 0 ? 0 : 1);
 }
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 function playwrightSuite(title) {
+  if (!configFound(title, 'playwright.config.ts')) return;
   if (!existsSync(CHROMIUM)) {
     console.log(`\n=== ${title}`);
     console.log(
@@ -60,6 +74,7 @@ function playwrightSuite(title) {
   }
   const { stats } = JSON.parse(readFileSync(out, 'utf8'));
   passed += stats.expected + stats.flaky;
+  skipped += stats.skipped;
   failed += stats.unexpected + (ok || stats.unexpected > 0 ? 0 : 1);
 }
 
@@ -88,13 +103,16 @@ check('typecheck', bin('tsc'), ['--noEmit']);
 check("native modules at Expo's versions", process.execPath, ['scripts/checkNativeVersions.mjs']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 jestSuite('app', 'jest.config.js');
-if (existsSync('server/jest.config.js')) jestSuite('server', 'server/jest.config.js');
+jestSuite('server', 'server/jest.config.js');
+// Tile redraws per cart change on a long grid; its own config, for its long timeout.
+jestSuite('cart render counts', 'bench/jest.config.js');
 check('first run (npm start in a fresh folder)', process.execPath, ['scripts/checkFirstRun.mjs']);
 if (process.env.OTHER_NODE_HOME) onOtherNode(process.env.OTHER_NODE_HOME);
 check('android bundle (Hermes)', process.execPath, ['scripts/checkAndroid.mjs', 'bundle']);
 check('android prebuild manifest', process.execPath, ['scripts/checkAndroid.mjs', 'manifest']);
-if (existsSync('playwright.config.ts')) playwrightSuite('browser');
+playwrightSuite('browser');
 
 rmSync(work, { recursive: true, force: true });
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${skipped} skipped`);
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -37,14 +37,3 @@ export function order(code: string, overrides: Partial<Order> = {}): Order {
     ...overrides,
   };
 }
-
-/** A fetch stand-in that answers each API path with the given JSON (404 otherwise). */
-export function stubBackend(routes: Record<string, () => { status?: number; body: unknown }>) {
-  const { Response } = require('undici');
-  return jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-    const path = new URL(String(input)).pathname.replace(/^\/api/, '');
-    const route = routes[path];
-    const answer = route ? route() : { status: 404, body: { message: 'Not found' } };
-    return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200 });
-  });
-}

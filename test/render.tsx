@@ -120,9 +120,12 @@ export async function dialogGone(question: string | RegExp): Promise<void> {
   await waitFor(() => expect(screen.queryByText(question)).not.toBeOnTheScreen());
 }
 
-/** Settles the stores' start-up reads (stored cart, device id) inside act. */
+const fakeClock = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+
+/** Settles the stores' start-up reads (stored cart, device id) inside act, on either clock. */
 export async function settle(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  if (fakeClock()) await act(() => jest.advanceTimersByTimeAsync(0));
+  else await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 /** Renders `ui` inside the app's providers once their start-up reads are done. */

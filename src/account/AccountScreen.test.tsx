@@ -3,7 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { dialogGone, renderWithProviders } from '../../test/render';
 import { stubBackend } from '../../test/backendStub';
 import { user } from '../../test/fixtures';
-import { AccountScreen, ADDRESS_PROMPT } from './AccountScreen';
+import { AccountScreen } from './AccountScreen';
+
+const ADDRESS_PROMPT = 'Bạn cần đăng nhâp/đăng ký thể thêm địa chỉ?';
 
 const USER = user({ points: 120 });
 

@@ -6,7 +6,11 @@ import { renderWithProviders } from '../../test/render';
 import { sentTo, stubBackend } from '../../test/backendStub';
 import type { User } from '../core/api/contract';
 import { useRootContext } from '../core/store/RootProvider';
-import { DELETE_QUESTION, LOGOUT_QUESTION, ProfileScreen } from './ProfileScreen';
+import { ProfileScreen } from './ProfileScreen';
+
+const LOGOUT_QUESTION = 'Bạn có chắc muốn đăng xuất không?';
+const DELETE_QUESTION =
+  'Bạn có chắc muốn xoá tài khoản không? Hành động này sẽ xoá vĩnh viễn tài khoản của bạn và không thể khôi phục lại.';
 
 const USER: User = {
   email: 'lan@example.com',
@@ -186,7 +190,7 @@ describe('ProfileScreen', () => {
     ['Xoá tài khoản', '/delete-account', DELETE_QUESTION, 'Xoá tài khoản thành công'],
   ])('"%s" confirmed signs out and goes to "Main"', async (button, path, question, toast) => {
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
-    const { user, backend } = await open(USER);
+    const { user, backend } = await open(USER, { [path]: { body: { message: 'OK' } } });
     await user.press(screen.getByRole('button', { name: button }));
     await screen.findByText(question);
     await user.press(screen.getAllByRole('button', { name: button }).at(-1)!);

@@ -4,7 +4,10 @@ import * as SecureStore from 'expo-secure-store';
 import { dialogGone, renderScreen } from '../../test/render';
 import { sentTo, stubBackend } from '../../test/backendStub';
 import { user } from '../../test/fixtures';
-import { RegisterLoginScreen, SYNC_QUESTION } from './RegisterLoginScreen';
+import { RegisterLoginScreen } from './RegisterLoginScreen';
+
+const SYNC_QUESTION =
+  'Bạn có đơn hàng đã đặt trên thiết bị này, bạn có muốn đồng bộ với tài khoản không? Nếu bạn không đồng bộ thì đơn hàng sẽ không hiển thị khi đăng nhập.';
 
 const USER = user({ points: 10 });
 const signedIn = (hasPurchases: boolean) => ({

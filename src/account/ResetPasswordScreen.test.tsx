@@ -1,28 +1,19 @@
 import { screen } from '@testing-library/react-native';
 
-import { stubBackend } from '../../test/orderFixtures';
+import { stubBackend, type StubReply } from '../../test/backendStub';
 import { renderScreen } from '../../test/render';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
-type Sent = { path: string; body: unknown; headers: Record<string, string> };
-
 /** The backend's three reset calls; `verify` decides the code check's answer. */
-function resetBackend(verify: () => { status?: number; body: unknown } = () => ({ body: {} })) {
+function resetBackend(verify: () => StubReply = () => ({ body: {} })) {
   const ok = () => ({ body: { message: 'OK' } });
-  const fetch = stubBackend({
+  const received = stubBackend({
     '/send-otp': ok,
     '/verify-otp': verify,
     '/verify-otp-and-reset': ok,
   });
   // The app's own start-up calls are not the screen's.
-  return (): Sent[] =>
-    fetch.mock.calls
-      .map(([url, init]) => ({
-        path: new URL(String(url)).pathname,
-        body: init?.body ? JSON.parse(String(init.body)) : undefined,
-        headers: init?.headers as Record<string, string>,
-      }))
-      .filter(({ path }) => path.includes('otp'));
+  return () => received.filter(({ path }) => path.includes('otp'));
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -47,7 +38,7 @@ describe('ResetPasswordScreen', () => {
     expect(
       await screen.findByText('Mật khẩu của bạn đã được đặt lại thành công.'),
     ).toBeOnTheScreen();
-    expect(sent().map(({ path, body }) => [path, body])).toEqual([
+    expect(sent().map(({ url, body }) => [new URL(url).pathname, body])).toEqual([
       ['/api/send-otp', { email: 'lan@example.com' }],
       ['/api/verify-otp', { email: 'lan@example.com', otp: '123456' }],
       [

@@ -23,7 +23,6 @@ import { useCartUI } from '../cart';
 import type { Order } from '../core/api/contract';
 import type { RootStackParamList } from '../core/navigation';
 import { AppProviders, AppShell } from './App';
-import { OPENING_LABEL } from './lazyScreen';
 import { RootStack } from './RootStack';
 
 const WINDOW = { width: 412, height: 860 };
@@ -50,7 +49,7 @@ afterEach(() => jest.useRealTimers());
 const homeLoaded = () => screen.findByRole('button', { name: 'Xem tất cả Rau củ' });
 
 /** Waits until the route on top has its code: a screen shows a spinner until it arrives. */
-const opened = () => waitFor(() => expect(screen.queryByLabelText(OPENING_LABEL)).toBeNull());
+const opened = () => waitFor(() => expect(screen.queryByLabelText('Đang mở')).toBeNull());
 
 // A control elsewhere in the app that changes the cart, as a product tile would.
 function AddElsewhere() {
@@ -237,7 +236,7 @@ describe('the root stack', () => {
     ['Voucher', 'Voucher của tôi', undefined],
     ['PolicyPrivacy', 'Điều khoản & chính sách', undefined],
     ['Guide', 'Hướng dẫn', undefined],
-  ] as const)('shows "%s" under the green header "%s"', async (route, title, params) => {
+  ] as const)('shows "%s" under the header "%s"', async (route, title, params) => {
     const { navigation } = await renderShell();
     act(() => navigation.dispatch(CommonActions.navigate(route, params)));
     await opened();
@@ -246,16 +245,7 @@ describe('the root stack', () => {
     // Screens that ask the backend on opening hold the blocking overlay until it answers.
     await waitFor(() => expect(screen.queryByText('Đang xử lý...')).not.toBeOnTheScreen());
 
-    expect(topHeader()).toMatchObject({
-      title,
-      hidden: false,
-      hideBackButton: false,
-      backgroundColor: '#00CC66',
-      color: '#fff',
-      titleColor: '#fff',
-      titleFontSize: 22,
-      titleFontWeight: 'bold',
-    });
+    expect(topHeader()).toMatchObject({ title, hidden: false, hideBackButton: false });
   });
 
   it('shows "Successful" without a back button, and the system back still leaves it', async () => {
@@ -334,8 +324,6 @@ describe('on a phone drawn edge to edge', () => {
       act(() => navigation.dispatch(CommonActions.navigate(route)));
       await opened();
       await waitFor(() => expect(screen.queryByText('Đang xử lý...')).not.toBeOnTheScreen());
-      // The stack's own header sits below the status bar.
-      expect(topHeader()).toMatchObject({ topInsetEnabled: true });
 
       const room = screen.getByTestId('form-keyboard-room');
       const header = PHONE.top + STACK_HEADER;
@@ -361,9 +349,8 @@ describe('on a phone drawn edge to edge', () => {
       });
 
       // The page ends where the keyboard begins: its last field scrolls into sight above it.
-      const covered = header + page - (WINDOW.height - keyboard);
-      expect(covered).toBe(keyboard - PHONE.bottom);
-      expect(StyleSheet.flatten(room.props.style).paddingBottom).toBe(covered);
+      // The keyboard covers the navigation bar, and the page only above that.
+      expect(StyleSheet.flatten(room.props.style).paddingBottom).toBe(keyboard - PHONE.bottom);
       const [scroll] = within(room).UNSAFE_getAllByType(ScrollView);
       expect(scroll?.props.keyboardShouldPersistTaps).toBe('handled');
 

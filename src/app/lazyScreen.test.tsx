@@ -2,8 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen, renderWithProviders } from '../../test/render';
-import { OPEN_FAILED, RETRY } from '../core/LoadFailed';
-import { lazyScreen, OPENING_LABEL } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
+
+const OPEN_FAILED = 'Không thể tải trang, vui lòng kiểm tra kết nối mạng';
+const OPENING_LABEL = 'Đang mở';
 
 function Greeting({ who }: { who: string }) {
   return <Text>{`Xin chào ${who}`}</Text>;
@@ -25,7 +27,7 @@ it('a screen whose code fails to arrive offers a retry, which loads it anew', as
   expect(screen.queryByLabelText(OPENING_LABEL)).toBeNull();
   expect(warn).toHaveBeenCalledWith('Không tải được Greeting:', 'Error: Failed to fetch');
 
-  await user.press(screen.getByRole('button', { name: RETRY }));
+  await user.press(screen.getByRole('button', { name: 'Thử lại' }));
 
   expect(await screen.findByText('Xin chào Lan')).toBeOnTheScreen();
   expect(screen.queryByText(OPEN_FAILED)).toBeNull();

@@ -9,7 +9,10 @@ import { product } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
 import { restoreWindow, setWindowWidth } from '../../test/windowWidth';
 import { CHPlay } from '../core/settings';
-import { HomeScreens, LOAD_FAILED } from './HomeScreens';
+import { HomeScreens } from './HomeScreens';
+
+const LOAD_FAILED =
+  'Không thể tải danh sách sản phẩm, vui lòng kiểm tra kết nối mạng hoặc cập nhật phiên bản mới.';
 
 const application = jest.requireMock('expo-application');
 

@@ -3,10 +3,10 @@ import { act, screen, within } from '@testing-library/react-native';
 import { useEffect, type ComponentProps } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { sentTo, stubBackend, type StubRequest } from '../../test/backendStub';
 import { product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { restoreWindow, setWindowWidth } from '../../test/windowWidth';
-import { OPEN_FAILED, RETRY } from '../core/LoadFailed';
 import { useRootContext } from '../core/store/RootProvider';
 import { ProductScreen } from './ProductScreen';
 import type { Category, Product } from '../core/records';
@@ -24,25 +24,15 @@ let catalogue: Category[];
 
 type Detail = { status?: number; body: unknown };
 let detail: Detail | Promise<Detail>;
-let sentBodies: unknown[];
 let catalogueReply: Detail;
+let received: StubRequest[];
+const sentBodies = () => sentTo(received, '/product-detail').map((r) => r.body);
 
 beforeEach(() => {
-  sentBodies = [];
   catalogue = [shelf(14)];
   detail = { body: { data: { description: '', images: [] } } };
   catalogueReply = { body: { categories: catalogue, banners: [] } };
-  const { Response } = require('undici');
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
-    if (String(url).endsWith('/category')) {
-      const { status = 200, body } = catalogueReply;
-      return new Response(JSON.stringify(body), { status });
-    }
-    if (!String(url).endsWith('/product-detail')) return new Response('{"message":"ok"}');
-    sentBodies.push(JSON.parse(String(init?.body)));
-    const { status = 200, body } = await detail;
-    return new Response(JSON.stringify(body), { status });
-  });
+  received = stubBackend({ '/category': () => catalogueReply, '/product-detail': () => detail });
 });
 
 /** The page opened once Home has filled the catalogue, as in the app. */
@@ -86,7 +76,7 @@ it('asks for the product by id and shows its pictures, with a counter, and its d
     }),
   );
   expect(await screen.findByText('Hạt dài, thơm.')).toBeOnTheScreen();
-  expect(sentBodies).toEqual([{ id: 5 }]);
+  expect(sentBodies()).toEqual([{ id: 5 }]);
   expect(screen.queryByLabelText('Đang tải')).toBeNull();
   expect(screen.getAllByLabelText(/^Ảnh \d$/).map((i) => i.props.source.uri)).toEqual([
     expect.stringMatching(/\/images\/5-1\.png$/),
@@ -236,7 +226,7 @@ describe('opened from its address, before Home has loaded the catalogue', () => 
 
     expect(await screen.findByText('Sản phẩm 5')).toBeOnTheScreen();
     await loaded();
-    expect(sentBodies).toEqual([{ id: 5 }]);
+    expect(sentBodies()).toEqual([{ id: 5 }]);
     // The related products come shuffled: any of the shelf's others will do.
     const related = screen.getAllByRole('button', { name: /^Sản phẩm (?!5\b)\d+\b/ });
     expect(related[0]).toBeOnTheScreen();
@@ -246,7 +236,7 @@ describe('opened from its address, before Home has loaded the catalogue', () => 
     const { user } = await openById(999);
 
     expect(await screen.findByText('Sản phẩm không tồn tại')).toBeOnTheScreen();
-    expect(sentBodies).toEqual([]);
+    expect(sentBodies()).toEqual([]);
     await user.press(screen.getByRole('button', { name: 'Trang chủ' }));
     expect(await screen.findByText('Main: Home {}')).toBeOnTheScreen();
   });
@@ -255,10 +245,12 @@ describe('opened from its address, before Home has loaded the catalogue', () => 
     catalogueReply = { status: 500, body: { message: 'Lỗi máy chủ' } };
     const { user } = await openById(5);
 
-    expect(await screen.findByText(OPEN_FAILED)).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Không thể tải trang, vui lòng kiểm tra kết nối mạng'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Sản phẩm không tồn tại')).toBeNull();
     catalogueReply = { body: { categories: catalogue, banners: [] } };
-    await user.press(screen.getByRole('button', { name: RETRY }));
+    await user.press(screen.getByRole('button', { name: 'Thử lại' }));
     expect(await screen.findByText('Sản phẩm 5')).toBeOnTheScreen();
     await loaded();
   });

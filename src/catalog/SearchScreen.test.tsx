@@ -1,34 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Response } from 'undici';
 
+import { held, stubBackend, type Held, type StubRequest } from '../../test/backendStub';
 import { product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import type { Product } from '../core/records';
 import { SearchScreen } from './SearchScreen';
 
-type Call = { keyword: string; reply(found: Product[]): void };
+let received: StubRequest[];
 
 /** The backend's /search, answered by the test when it chooses; `auto` answers at once. */
 function stubSearch(auto?: Product[]) {
-  const calls: Call[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
-    expect([String(url), init?.method]).toEqual([expect.stringMatching(/\/api\/search$/), 'POST']);
-    const { keyword } = JSON.parse(String(init?.body));
-    const answer = (found: Product[]) =>
-      new Response(JSON.stringify({ data: found }), {
-        status: 200,
-      }) as unknown as globalThis.Response;
-    if (auto) {
-      calls.push({ keyword, reply: () => undefined });
-      return answer(auto);
-    }
-    return new Promise((resolve) =>
-      calls.push({ keyword, reply: (found) => resolve(answer(found)) }),
-    );
-  });
-  return calls;
+  const search = held();
+  if (auto) search.release({ body: { data: auto } });
+  received = stubBackend({ '/search': search.route });
+  return search.calls;
 }
+
+const keywords = (calls: Held[]) =>
+  calls.map((c) => (c.request.body as { keyword: string }).keyword);
+const reply = (call: Held | undefined, found: Product[]) => call?.answer({ body: { data: found } });
 
 const box = () => screen.getByLabelText('Tìm kiếm sản phẩm');
 const history = () => within(screen.getByTestId('recent-keywords'));
@@ -47,7 +38,11 @@ describe('the search history', () => {
 
     await user.type(box(), '  phở khô  ', { submitEditing: true });
 
-    expect(calls.map((c) => c.keyword)).toEqual(['phở khô']);
+    expect(keywords(calls)).toEqual(['phở khô']);
+    const searches = received.filter((r) => r.url.includes('search'));
+    expect(searches.map((r) => [r.method, new URL(r.url).pathname])).toEqual([
+      ['POST', '/api/search'],
+    ]);
     expect(box()).toHaveDisplayValue('phở khô');
     expect(await history().findByRole('button', { name: 'phở khô' })).toBeOnTheScreen();
     expect(await stored()).toEqual(['phở khô']);
@@ -113,7 +108,7 @@ describe('the search history', () => {
 
     await user.press(popular().getByRole('button', { name: 'gạo' }));
 
-    await waitFor(() => expect(calls.map((c) => c.keyword)).toEqual(['gạo']));
+    await waitFor(() => expect(keywords(calls)).toEqual(['gạo']));
     expect(box()).toHaveDisplayValue('gạo');
     expect(history().queryByRole('button', { name: 'gạo' })).toBeNull();
     expect(await stored()).toBeNull();
@@ -130,7 +125,7 @@ describe('two searches whose replies overlap', () => {
     await renderScreen('Search', SearchScreen);
     await submitTyped('phở');
     await submitTyped('gạo');
-    await waitFor(() => expect(calls.map((c) => c.keyword)).toEqual(['phở', 'gạo']));
+    await waitFor(() => expect(keywords(calls)).toEqual(['phở', 'gạo']));
     expect(screen.getByText('Đang tìm kiếm...')).toBeOnTheScreen();
     return calls;
   }
@@ -138,9 +133,9 @@ describe('two searches whose replies overlap', () => {
   it('the older reply arriving last is dropped', async () => {
     const calls = await twoSearches();
 
-    await act(async () => calls[1]!.reply([RICE]));
+    await act(async () => reply(calls[1], [RICE]));
     expect(await screen.findByRole('button', { name: RICE.name })).toBeOnTheScreen();
-    await act(async () => calls[0]!.reply([PHO]));
+    await act(async () => reply(calls[0], [PHO]));
 
     expect(screen.getByRole('button', { name: RICE.name })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: PHO.name })).toBeNull();
@@ -151,11 +146,11 @@ describe('two searches whose replies overlap', () => {
   it('the older reply arriving first neither shows nor ends the newer search', async () => {
     const calls = await twoSearches();
 
-    await act(async () => calls[0]!.reply([PHO]));
+    await act(async () => reply(calls[0], [PHO]));
     expect(screen.getByText('Đang tìm kiếm...')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: PHO.name })).toBeNull();
 
-    await act(async () => calls[1]!.reply([RICE]));
+    await act(async () => reply(calls[1], [RICE]));
     expect(await screen.findByRole('button', { name: RICE.name })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: PHO.name })).toBeNull();
     expect(screen.queryByText('Đang tìm kiếm...')).toBeNull();
@@ -169,13 +164,13 @@ describe('a search that finds nothing', () => {
     const calls = stubSearch();
     await renderScreen('Search', SearchScreen);
     await submitTyped('phở');
-    await act(async () => calls[0]!.reply([PHO]));
+    await act(async () => reply(calls[0], [PHO]));
     expect(await screen.findByRole('button', { name: PHO.name })).toBeOnTheScreen();
     // Hidden while results show.
     expect(screen.queryByText('Lịch sử tìm kiếm')).not.toBeOnTheScreen();
 
     await submitTyped('bánh xèo');
-    await act(async () => calls[1]!.reply([]));
+    await act(async () => reply(calls[1], []));
 
     await waitFor(() => expect(screen.getByText('Lịch sử tìm kiếm')).toBeVisible());
     expect(screen.getByText('Tìm kiếm phố biến')).toBeVisible();

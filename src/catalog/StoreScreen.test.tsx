@@ -59,7 +59,7 @@ async function openStore(params?: TabParamList['Store']) {
 }
 
 /** The tab view clears its transition on a timer of its own, 32 ms after showing a tab. */
-const tabViewSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+const tabViewSettled = () => act(() => jest.advanceTimersByTime(100));
 
 /**
  * The products the grid holds, drawn or not: without a real layout the list draws only its
@@ -86,12 +86,13 @@ const scrollTo = (y: number) =>
     },
   });
 
+// The paging delay and the tab view's timer run on the test's clock.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('pages a tab of 45 by 20, ignoring the first end signal, with a spinner between', async () => {
   await openStore({ categoryId: 2 });
   expect(gridIds()).toEqual(ids(101, 20));
-  jest.useFakeTimers();
 
   endSignal();
   expect(screen.queryByLabelText('Đang tải')).toBeNull();
@@ -112,7 +113,6 @@ it('pages a tab of 45 by 20, ignoring the first end signal, with a spinner betwe
 
 it('a first scroll to the very end loads nothing, however long it rests there', async () => {
   await openStore({ categoryId: 2 });
-  jest.useFakeTimers();
 
   scrollTo(1300);
   endSignal();
@@ -132,7 +132,6 @@ it('a first scroll to the very end loads nothing, however long it rests there', 
 
 it('after a change of tab the next end signal loads at once', async () => {
   await openStore({ categoryId: 2 });
-  jest.useFakeTimers();
   endSignal();
   fireEvent.press(screen.getByRole('tab', { name: 'Tất cả' }));
   expect(gridIds()).toHaveLength(20);
@@ -145,7 +144,6 @@ it('after a change of tab the next end signal loads at once', async () => {
 
 it('a page asked for just before a tab change never lands in the new tab', async () => {
   await openStore({ categoryId: 2 });
-  jest.useFakeTimers();
   endSignal();
   endSignal();
   expect(screen.getByLabelText('Đang tải')).toBeOnTheScreen();
@@ -199,12 +197,10 @@ it('follows every category asked for from elsewhere, the same one again too', as
 
 it('leaves the grid as it was, pages and all, for a category the catalogue lacks', async () => {
   const { user } = await openStore({ categoryId: 2 });
-  jest.useFakeTimers();
   endSignal();
   endSignal();
   await act(() => jest.advanceTimersByTime(300));
   expect(gridIds()).toEqual(ids(101, 40));
-  jest.useRealTimers();
 
   await user.press(screen.getByRole('tab', { name: 'Home' }));
   await tabViewSettled();

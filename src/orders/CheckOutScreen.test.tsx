@@ -2,10 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { DeviceEventEmitter, TextInput } from 'react-native';
-import { Response } from 'undici';
 
+import {
+  held as hold,
+  sentTo,
+  stubBackend,
+  type StubReply,
+  type StubRoute,
+} from '../../test/backendStub';
 import { product } from '../../test/fixtures';
-import { renderScreen, type ScreenOptions } from '../../test/render';
+import { renderScreen, settle, type ScreenOptions } from '../../test/render';
 import { SHIPPING_LABEL } from '../../test/shippingLabels';
 import { useCartUI } from '../cart';
 import type { OrderCalculation, User } from '../core/api/contract';
@@ -34,45 +40,27 @@ const calc = (overrides: Record<string, unknown> = {}): OrderCalculation =>
     ...overrides,
   }) as OrderCalculation;
 
-type Call = { path: string; body: Record<string, unknown>; headers: Record<string, string> };
-type Answer = { status?: number; body?: unknown } | 'offline';
-type Route = (call: Call) => Answer | Promise<Answer>;
-
-/** The backend and the postal service behind a stubbed fetch; returns what was sent. */
-function backend(routes: Record<string, Route> = {}): Call[] {
-  const calls: Call[] = [];
-  const all: Record<string, Route> = {
+/** The backend and the postal service; returns what was sent. */
+function backend(routes: Record<string, StubRoute> = {}) {
+  return stubBackend({
     '/calculate-order': () => ({ body: { data: calc() } }),
     '/postal/api': () => ({ body: { items: [{ components: ['東京都', '中央区', '銀座'] }] } }),
     ...routes,
-  };
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = new URL(String(input));
-    const path = url.pathname.replace(/^\/api\//, '/');
-    const call = {
-      path,
-      body: init?.body ? JSON.parse(String(init.body)) : {},
-      headers: (init?.headers ?? {}) as Record<string, string>,
-    };
-    calls.push(call);
-    const answer = (await all[path]?.(call)) ?? { body: {} };
-    if (answer === 'offline') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(answer.body ?? {}), {
-      status: answer.status ?? 200,
-    }) as never;
   });
-  return calls;
 }
 
 /** A reply the test releases by hand. */
 function held() {
-  let release: (answer: Answer) => void = () => undefined;
-  const answer = new Promise<Answer>((resolve) => (release = resolve));
-  return { route: () => answer, release: (a: Answer) => act(async () => release(a)) };
+  const reply = hold();
+  return { route: reply.route, release: (a: StubReply) => act(async () => reply.release(a)) };
 }
 
+// Paper's menu animates; the clock is the test's, so no test waits on a real one.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 /** Paper's menu runs a 250 ms animation when it mounts and when it closes. */
-const menuSettles = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+const menuSettles = () => act(() => jest.advanceTimersByTime(300));
 
 /** The cart screen opens checkout only once the stored cart is read; so does this. */
 function OnceCartLoaded(props: ComponentProps<typeof CheckOutScreen>) {
@@ -80,12 +68,12 @@ function OnceCartLoaded(props: ComponentProps<typeof CheckOutScreen>) {
   return cartItems.length > 0 ? <CheckOutScreen {...props} /> : null;
 }
 
-async function open(routes: Record<string, Route> = {}, options?: ScreenOptions) {
+async function open(routes: Record<string, StubRoute> = {}, options?: ScreenOptions) {
   await AsyncStorage.setItem('cartItems', JSON.stringify(CART));
   const calls = backend(routes);
   const view = await renderScreen('CheckOut', OnceCartLoaded, undefined, options);
   await menuSettles();
-  return { ...view, calls, sent: (path: string) => calls.filter((c) => c.path === path) };
+  return { ...view, calls, sent: (path: string) => sentTo(calls, path) };
 }
 
 const F = SHIPPING_LABEL;
@@ -104,7 +92,7 @@ const VALID: Record<Field, string> = {
 async function fill(values: Partial<Record<Field, string>>) {
   if (values.postal !== undefined) {
     fireEvent.changeText(screen.getByLabelText(F.postal), values.postal);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    await settle();
   }
   for (const key of ['email', 'name', 'pref', 'city', 'detail'] as const) {
     const value = values[key];
@@ -204,7 +192,13 @@ describe('CheckOutScreen', () => {
   it('recalculates for cash on delivery and shows its fee and terms', async () => {
     const { user, sent } = await open({
       '/calculate-order': ({ body }) => ({
-        body: { data: calc(body.payment_method === 'cod' ? { cod_fee: 330, total: 2230 } : {}) },
+        body: {
+          data: calc(
+            (body as { payment_method: string }).payment_method === 'cod'
+              ? { cod_fee: 330, total: 2230 }
+              : {},
+          ),
+        },
       }),
     });
     expect(screen.getByText('Chuyển vào tài khoản ABC')).toBeTruthy();
@@ -323,7 +317,7 @@ describe('CheckOutScreen', () => {
       await open({ '/checkout': placed.route }, { above: true });
       await fill(VALID);
       placeOrder();
-      await placed.release('offline');
+      await placed.release('down');
       expect(await screen.findByText('Đã có lỗi xảy ra, vui lòng thử lại sau')).toBeTruthy();
 
       pressBack();
@@ -331,13 +325,13 @@ describe('CheckOutScreen', () => {
     });
   });
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, StubReply, string]>([
     [
       'the backend refuses',
       { status: 422, body: { message: 'Sản phẩm "Sản phẩm 1" chỉ còn 1 trong kho' } },
       'Sản phẩm "Sản phẩm 1" chỉ còn 1 trong kho',
     ],
-    ['the connection is lost', 'offline', 'Đã có lỗi xảy ra, vui lòng thử lại sau'],
+    ['the connection is lost', 'down', 'Đã có lỗi xảy ra, vui lòng thử lại sau'],
     [
       'the reply has no message',
       { status: 500, body: {} },
@@ -390,7 +384,7 @@ describe('CheckOutScreen', () => {
       ['another account signs in', A, B],
     ])('starts a new attempt when %s, though the cart is the same', async (_, before, after) => {
       await AsyncStorage.setItem('cartItems', JSON.stringify(CART));
-      const calls = backend({ '/checkout': () => 'offline' });
+      const calls = backend({ '/checkout': () => 'down' });
       const { user } = await renderScreen('CheckOut', WithAccount);
       await menuSettles();
       await signAs(before);
@@ -400,7 +394,7 @@ describe('CheckOutScreen', () => {
 
       await signAs(after);
       await user.press(confirm());
-      const [first, retry] = calls.filter((c) => c.path === '/checkout').map((c) => c.headers);
+      const [first, retry] = sentTo(calls, '/checkout').map((c) => c.headers);
       expect(retry?.Authorization).toBe(`Bearer ${after?.token ?? 'null'}`);
       expect(retry?.['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
       expect(retry?.['Idempotency-Key']).not.toBe(first?.['Idempotency-Key']);

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 
-import { order, stubBackend } from '../../test/orderFixtures';
+import { sentTo, stubBackend } from '../../test/backendStub';
+import { order } from '../../test/orderFixtures';
 import { renderWithProviders } from '../../test/render';
 import { RecentsScreen } from './RecentsScreen';
 
@@ -61,14 +62,13 @@ describe('RecentsScreen', () => {
   });
 
   it('sends the guest header, and reports a failed load instead of claiming there are no orders', async () => {
-    const fetch = stubBackend({
+    const received = stubBackend({
       '/recents': () => ({ status: 500, body: { message: 'Máy chủ đang bận' } }),
     });
     await renderWithProviders(<RecentsScreen />);
 
     expect(await screen.findByText('Máy chủ đang bận')).toBeOnTheScreen();
-    const [, init] = fetch.mock.calls.find(([url]) => String(url).endsWith('/recents')) ?? [];
-    expect((init?.headers as Record<string, string>).Authorization).toBe('Bearer null');
+    expect(sentTo(received, '/recents')[0]?.headers.Authorization).toBe('Bearer null');
   });
 
   it('loads the list again each time the screen comes back into view', async () => {

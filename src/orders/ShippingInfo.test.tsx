@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef, useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
-import { Response } from 'undici';
 
+import { held as hold, stubBackend, type Held, type StubReply } from '../../test/backendStub';
 import { renderWithProviders } from '../../test/render';
-import { ADDRESS_HINT, ShippingInfo, type InputRefs } from './ShippingInfo';
+import { ShippingInfo, type InputRefs } from './ShippingInfo';
+
+const ADDRESS_HINT =
+  'Lưu ý: Nhập cụ thể BANCHI, tên toà nhà và số phòng nếu có (vd: 地数 18-2 マンショウ 101号)';
 
 type Stored = { postalCode?: string; address1?: string; address2?: string; deliveryTime?: string };
 
@@ -44,27 +47,15 @@ function Host({ stored = {}, withExtras = true }: { stored?: Stored; withExtras?
   );
 }
 
-type Pending = { code: string; answer(components: string[]): void; fail(): void };
-
 /** Postal lookups that answer only when the test says so. */
-function holdLookups(): Pending[] {
-  const pending: Pending[] = [];
-  const backend = globalThis.fetch;
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = new URL(String(input));
-    if (!url.pathname.endsWith('/postal/api')) return backend(input, init);
-    const code = url.searchParams.get('zipcode') ?? '';
-    return new Promise((resolve, reject) => {
-      pending.push({
-        code,
-        answer: (components) =>
-          resolve(new Response(JSON.stringify({ items: [{ components }] })) as never),
-        fail: () => reject(new TypeError('Network request failed')),
-      });
-    });
-  });
-  return pending;
+function holdLookups(): Held[] {
+  const lookups = hold();
+  stubBackend({ '/postal/api': lookups.route });
+  return lookups.calls;
 }
+
+const codeOf = (lookup: Held) => lookup.request.query.zipcode;
+const found = (components: string[]): StubReply => ({ body: { items: [{ components }] } });
 
 /** Renders the host and lets the slot menu's first, closing animation run out. */
 async function renderHost(ui: ReactElement) {
@@ -73,8 +64,12 @@ async function renderHost(ui: ReactElement) {
   return view;
 }
 
+// Paper's menu animates; the clock is the test's, so no test waits on a real one.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 /** Paper's menu runs a 250 ms animation on mount and on each close. */
-const menuSettles = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+const menuSettles = () => act(() => jest.advanceTimersByTime(300));
 
 const postal = () => screen.getByLabelText('Mã bưu điện - 郵便番号 (vd:1235678) *');
 const held = () => screen.getByText(/^held: /).props.children as string;
@@ -117,17 +112,17 @@ describe('ShippingInfo', () => {
 
     expect(held()).toMatch(/^held: 1040061\|/);
     expect(postal().props.value).toBe('1040061');
-    expect(pending.map((p) => p.code)).toContain('1040061');
+    expect(pending.map(codeOf)).toContain('1040061');
   });
 
   it('fills prefecture and city from the latest code, whatever order the answers come in', async () => {
     const pending = holdLookups();
     const { user } = await renderHost(<Host />);
     await user.type(postal(), '1040061');
-    expect(pending.map((p) => p.code)).toEqual(['104006', '1040061']);
+    expect(pending.map(codeOf)).toEqual(['104006', '1040061']);
 
-    await act(async () => pending[1]?.answer(['東京都', '中央区', '銀座']));
-    await act(async () => pending[0]?.answer(['大阪府', '大阪市', '北区']));
+    await act(async () => pending[1]?.answer(found(['東京都', '中央区', '銀座'])));
+    await act(async () => pending[0]?.answer(found(['大阪府', '大阪市', '北区'])));
 
     expect(held()).toBe('held: 1040061|東京都|中央区銀座|undefined|0');
     expect(screen.getByDisplayValue('中央区銀座')).toBeTruthy();
@@ -141,14 +136,14 @@ describe('ShippingInfo', () => {
     await renderHost(
       <Host stored={{ postalCode: code, address1: '東京都', address2: '中央区銀座' }} />,
     );
-    await act(async () => pending.forEach((p) => p.fail()));
+    await act(async () => pending.forEach((p) => p.answer('down')));
     expect(held()).toBe(`held: ${code}|||undefined|0`);
   });
 
   it('empties prefecture and city once the code drops below six digits', async () => {
     const pending = holdLookups();
     await renderHost(<Host stored={{ postalCode: '104006' }} />);
-    await act(async () => pending[0]?.answer(['東京都', '中央区', '銀座']));
+    await act(async () => pending[0]?.answer(found(['東京都', '中央区', '銀座'])));
     expect(held()).toBe('held: 104006|東京都|中央区銀座|undefined|0');
 
     fireEvent.changeText(postal(), '10400');

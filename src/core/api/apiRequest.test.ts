@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { held, sentTo, stubBackend } from '../../../test/backendStub';
 import { startServer, type TestServer } from '../../../test/httpServer';
 import type * as Api from './apiRequest';
 import { ApiError } from './ApiError';
@@ -19,6 +20,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.received.length = 0;
 });
+afterEach(() => jest.useRealTimers());
 
 const LIMIT_MS = 1500;
 const DEVICE = '0b6f1c3e-2f4a-4c49-9d1e-8a5b7c6d5e4f';
@@ -113,15 +115,20 @@ describe('apiRequest', () => {
     await expect(api.apiRequest('/category')).rejects.toBe(down);
   });
 
-  it('gives up on a backend that never answers, failing like a lost connection', async () => {
-    server.reply(() => new Promise(() => undefined));
-    const started = Date.now();
-    const failure = await api.apiRequest('/checkout', { method: 'POST' }).catch((e: unknown) => e);
+  it('gives up on a backend that never answers at its time limit, failing like a lost connection', async () => {
+    jest.useFakeTimers();
+    const received = stubBackend({ '/checkout': held().route });
+    let failure: unknown = 'waiting';
+    void api.apiRequest('/checkout', { method: 'POST' }).catch((e: unknown) => (failure = e));
+
+    await jest.advanceTimersByTimeAsync(LIMIT_MS - 1);
+    expect(failure).toBe('waiting');
+    // It did reach the backend: the wait was for the reply.
+    expect(sentTo(received, '/checkout')).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(1);
     expect(failure).toBeInstanceOf(TypeError);
     expect((failure as Error).message).toBe('Network request failed');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT_MS - 50);
-    // It did reach the backend: the wait was for the reply.
-    expect(server.received.map((r) => r.url)).toEqual(['/api/checkout']);
   });
 
   it('fails the call when the identity cannot be read', async () => {
