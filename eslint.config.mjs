@@ -22,12 +22,12 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      // Never log secrets: nothing named like a token, password or code goes to console.
+      // Never log secrets: nothing named like a token, password or code goes to console or the app's log.
       'no-restricted-syntax': [
         'error',
         {
           selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/token|password|otp|secret/i]",
+            'CallExpression[callee.object.name=/^(console|log)$/] Identifier[name=/token|password|otp|secret/i]',
           message: 'Do not log tokens, passwords or one-time codes.',
         },
       ],

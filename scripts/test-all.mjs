@@ -102,6 +102,7 @@ function onOtherNode(home) {
 check('typecheck', bin('tsc'), ['--noEmit']);
 check("native modules at Expo's versions", process.execPath, ['scripts/checkNativeVersions.mjs']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+check('format (Prettier)', bin('prettier'), ['--check', '.']);
 jestSuite('app', 'jest.config.js');
 jestSuite('server', 'server/jest.config.js');
 // Tile redraws per cart change on a long grid; its own config, for its long timeout.

@@ -88,7 +88,8 @@ export function ProfileScreen({ navigation }: Props) {
   const deleteAccount = async () => {
     setBusy(true);
     try {
-      log.info('Xoá tài khoản:', await deleteAccountApi(token));
+      const reply = await deleteAccountApi(token);
+      log.info('Xoá tài khoản:', reply);
       leave('Xoá tài khoản thành công');
     } catch (failure) {
       log.warn(failureMessage(failure));
