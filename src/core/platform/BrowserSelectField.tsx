@@ -1,8 +1,6 @@
 import { useState, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD3LightTheme, TextInput } from 'react-native-paper';
-
-import { FieldIcon } from '../FieldIcon';
+import { TextInput } from 'react-native-paper';
 
 import { fonts } from './fonts';
 import type { SelectFieldProps } from './selectField';
@@ -33,7 +31,16 @@ export function BrowserSelectField({ label, options, value, onChange }: SelectFi
           focusable={false}
           outlineColor={focused ? ACCENT : undefined}
           outlineStyle={focused ? styles.focused : undefined}
-          right={<FieldIcon icon="menu-down" color={MD3LightTheme.colors.onSurfaceVariant} />}
+          right={
+            // Paper draws only its own Icon here; drawn only, no stop of its own.
+            <TextInput.Icon
+              icon="menu-down"
+              pointerEvents="none"
+              accessible={false}
+              tabIndex={-1}
+              aria-hidden
+            />
+          }
           style={styles.field}
         />
       </View>
