@@ -29,14 +29,19 @@ async function checkoutByKeyboard(page: Page) {
   await expect(page.getByText(/^Tổng hàng \(số lượng 1\)/)).toBeVisible();
 }
 
+/** The focused control's name: its label, or a link's own text. */
 const focusedName = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    return focused?.getAttribute('aria-label') || focused?.textContent?.trim() || '';
+  });
 
 test('the keyboard walks the checkout form in its order, the delivery slot after the phone', async ({
   page,
 }) => {
   await checkoutByKeyboard(page);
-  await expect(slot(page)).not.toBeFocused();
+  // Opening the screen puts the focus nowhere near the slot.
+  expect(await focusedName(page)).not.toMatch(/^Thời gian nhận hàng/);
 
   const names: string[] = [];
   while (names.at(-1) !== 'Lời nhắn' && names.length < 30) {
@@ -56,7 +61,7 @@ test('the keyboard walks the checkout form in its order, the delivery slot after
     'Lời nhắn',
   ]);
   // Before the e-mail only the header's way back and the sign-in link.
-  expect(names.slice(0, names.indexOf(SHIPPING_LABEL.email))).not.toContain('Thời gian nhận hàng');
+  expect(names.slice(0, names.indexOf(SHIPPING_LABEL.email))).toEqual(['Quay lại', 'đăng nhập']);
 });
 
 test('the delivery slot opens by keyboard; arrows and Enter choose, Escape and the clear action', async ({
