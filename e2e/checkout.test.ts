@@ -62,9 +62,9 @@ test('a guest places an order from the cart and follows it', async ({ page }) =>
   await expect(page.getByText('Tổng hàng (số lượng 3)')).toBeVisible();
 
   // 2. An empty confirmation names the first missing field and marks every required one.
-  // (In the browser the slot menu's first, closing animation ends by focusing its opener.)
-  const slot = page.getByRole('button', { name: 'Thời gian nhận hàng' });
-  await expect(slot).toBeFocused();
+  // Opening checkout leaves the focus off the delivery slot.
+  const slot = page.getByRole('combobox', { name: 'Thời gian nhận hàng' });
+  await expect(slot).not.toBeFocused();
   await confirm(page).click();
   await expect(page.getByText('Vui lòng nhập email')).toBeVisible();
   await expect(field(page, LABEL.email)).toBeFocused();
@@ -77,14 +77,14 @@ test('a guest places an order from the cart and follows it', async ({ page }) =>
   await fillAddress(page);
 
   // The delivery slot can be cleared, and then shows only its placeholder.
-  // The field inside the opener is only drawn; the opener reads out the slot.
-  await expect(slot.locator('input')).toHaveValue('Không yêu cầu');
-  await expect(slot).toHaveAccessibleName('Thời gian nhận hàng, Không yêu cầu');
-  await slot.click();
-  await page.getByRole('button', { name: 'Bỏ chọn' }).click();
-  await expect(slot.locator('input')).toHaveValue('');
-  await expect(slot).toHaveAccessibleName('Thời gian nhận hàng');
-  await expect(page.getByRole('button', { name: 'Đóng' })).toHaveCount(0);
+  // The field beside the browser's select is only drawn; the select reads out the slot.
+  const drawn = slot.locator('xpath=..').locator('input');
+  await expect(drawn).toHaveValue('Không yêu cầu');
+  await expect(slot).toHaveValue('Không yêu cầu');
+  await slot.selectOption({ label: 'Bỏ chọn' });
+  await expect(drawn).toHaveValue('');
+  await expect(slot).toHaveValue('');
+  await expect(slot.locator('option:checked')).toHaveText('Thời gian nhận hàng');
 
   // 4. Cash on delivery is priced again, with its fee.
   await expect(page.getByText('Phí ship COD')).toHaveCount(0);

@@ -1,0 +1,4 @@
+import { MenuSelectField } from './MenuSelectField';
+import type { SelectFieldView } from './selectField';
+
+export const selectField = { Field: MenuSelectField } satisfies SelectFieldView;
