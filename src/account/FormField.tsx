@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { FieldIcon } from '../core/FieldIcon';
+import { fieldIcon } from '../core/fieldIcon';
 import type { IconName } from '../core/Icon';
 
 type Props = Omit<TextInputProps, 'label' | 'right' | 'mode'> & {
@@ -34,7 +34,7 @@ export function FormField({
         forceTextInputFocus={false}
       />
     ) : (
-      <FieldIcon icon={icon} color="#888" />
+      fieldIcon(icon, '#888')
     )
   ) : undefined;
 

@@ -7,7 +7,7 @@ import { useDialog } from '../core/dialog/DialogProvider';
 import { FormScroll } from '../core/FormScroll';
 import type { RootStackParamList } from '../core/navigation';
 import { failureMessage } from '../core/api/failureMessage';
-import { FieldIcon } from '../core/FieldIcon';
+import { fieldIcon } from '../core/fieldIcon';
 import { resetPasswordApi, sendOtpApi, verifyOtpApi } from './resetApi';
 import { emailProblem, newPasswordProblem, otpProblem } from './resetRules';
 
@@ -123,7 +123,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
               style={styles.input}
               underlineColor="transparent"
               activeUnderlineColor="#00CC66"
-              right={<FieldIcon icon="email" color="grey" />}
+              right={fieldIcon('email', 'grey')}
             />
             <Action label="Gửi mã OPT" busy={busy} onPress={sendOtp} />
           </>
@@ -143,7 +143,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
               style={styles.input}
               underlineColor="transparent"
               activeUnderlineColor="#00CC66"
-              right={<FieldIcon icon="lock" color="grey" />}
+              right={fieldIcon('lock', 'grey')}
             />
             <Text style={styles.note}>
               Nếu bạn không thấy email trong hộp thư đến, vui lòng kiểm tra thư mục spam (hoặc thư

@@ -2,7 +2,7 @@ import type { ComponentPropsWithoutRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { FieldIcon } from '../core/FieldIcon';
+import { fieldIcon } from '../core/fieldIcon';
 import type { IconName } from '../core/Icon';
 
 export const ACCENT = '#00CC66';
@@ -28,7 +28,7 @@ export function ShippingField({ label, icon, inputRef, style, ...input }: Props)
       style={[styles.field, style]}
       underlineColor="transparent"
       activeUnderlineColor={ACCENT}
-      right={icon ? <FieldIcon icon={icon} color="grey" /> : undefined}
+      right={icon ? fieldIcon(icon, 'grey') : undefined}
       {...input}
       // Screen readers in the browser announce the error state; Android has no such prop.
       {...{ 'aria-invalid': input.error === true }}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef, useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { held as hold, stubBackend, type Held, type StubReply } from '../../test/backendStub';
 import { renderWithProviders } from '../../test/render';
@@ -88,6 +89,23 @@ describe('ShippingInfo', () => {
     const field = screen.getByLabelText(label);
     expect(field.props.keyboardType ?? 'default').toBe(keyboard);
     expect(field.props.autoComplete).toBe(hint);
+  });
+
+  it('draws the grey icon at the end of each field that has one', async () => {
+    holdLookups();
+    await renderHost(<Host />);
+
+    const drawn = screen
+      .UNSAFE_queryAllByType(TextInput.Icon)
+      .map((icon) => [icon.props.icon, icon.props.color]);
+    expect(drawn).toEqual([
+      ['card-account-details-outline', 'grey'],
+      ['office-building-marker-outline', 'grey'],
+      ['map-marker-outline', 'grey'],
+      ['map-marker-outline', 'grey'],
+      ['map-marker-outline', 'grey'],
+      ['cellphone', 'grey'],
+    ]);
   });
 
   it('keeps only the digits of the postal code, at most seven', async () => {
