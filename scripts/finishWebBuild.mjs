@@ -25,6 +25,17 @@ function files(dir) {
 const dir = process.argv[2] ?? 'dist';
 const index = join(dir, 'index.html');
 
+// The template names the fonts' place, and the rules are kept beside the browser's other code.
+const FONT_FACES = '<style id="shop-fonts" media="not all"></style>';
+function inlineFontFaces() {
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes(FONT_FACES)) return;
+  const css = readFileSync(join(ROOT, 'src', 'web', 'fontFaces.css'), 'utf8');
+  const rules = css.replace(/\/\*[\s\S]*?\*\//g, '').trim();
+  const filled = FONT_FACES.replace('></', `>${rules}</`);
+  writeFileSync(index, html.replace(FONT_FACES, () => filled));
+}
+
 // Each font file keeps the characters of its @font-face's unicode-range and, of a variable font,
 // the weights of its font-weight (a range, or one weight it is fixed at): the packages' files
 // hold every weight from 100 to 900. Hinting goes too: browsers on phones ignore it.
@@ -198,6 +209,7 @@ function compress() {
   );
 }
 
+inlineFontFaces();
 await cutFonts();
 preloadIconFont();
 loadScriptsPlain();
