@@ -33,7 +33,10 @@ function inlineFontFaces() {
   const css = readFileSync(join(ROOT, 'src', 'web', 'fontFaces.css'), 'utf8');
   const rules = css.replace(/\/\*[\s\S]*?\*\//g, '').trim();
   const filled = FONT_FACES.replace('></', `>${rules}</`);
-  writeFileSync(index, html.replace(FONT_FACES, () => filled));
+  writeFileSync(
+    index,
+    html.replace(FONT_FACES, () => filled),
+  );
 }
 
 // Each font file keeps the characters of its @font-face's unicode-range and, of a variable font,
