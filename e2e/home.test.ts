@@ -18,7 +18,8 @@ function setLowestVersion(version: string) {
 }
 
 // react-native-web draws a picture as a labelled box around an <img> with the same name.
-const banner = (page: Page, n: number) => page.getByRole('img', { name: `Banner ${n}` }).first();
+const banner = (page: Page, n: number) =>
+  page.getByRole('img', { name: `Ảnh quảng cáo ${n}` }).first();
 
 async function catalogue(page: Page): Promise<Category[]> {
   const reply = await page.request.get(`${base()}/api/category`);
@@ -34,9 +35,9 @@ test('Home shows the banners, the category grid, a block per category and the fo
 
   await expect(banner(page, 1)).toBeInViewport();
   await expect(banner(page, 3)).not.toBeInViewport();
-  await expect(page.getByRole('button', { name: /^Xem banner/ })).toHaveCount(3);
+  await expect(page.getByRole('button', { name: /^Xem ảnh quảng cáo/ })).toHaveCount(3);
   // A dot brings its banner into view.
-  await page.getByRole('button', { name: 'Xem banner 3' }).click();
+  await page.getByRole('button', { name: 'Xem ảnh quảng cáo 3' }).click();
   await expect(banner(page, 3)).toBeInViewport();
 
   for (const category of categories) {

@@ -39,6 +39,21 @@ test('the page says it is the shop, in Vietnamese', async ({ page }) => {
   await expect(page).toHaveTitle('Thông báo – Chợ Việt');
 });
 
+test('without JavaScript the page says, in Vietnamese, that the shop needs it', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(base());
+  // Playwright's text matching leaves <noscript> out: the text that it draws is read instead.
+  const notice = page.locator('noscript');
+  await expect(notice).toBeVisible();
+  expect(await notice.evaluate((el) => (el as HTMLElement).innerText)).toBe(
+    'Bạn cần bật JavaScript để dùng cửa hàng.',
+  );
+  await context.close();
+});
+
 test('the code that later screens share comes after the first screen, and a screen opened before it waits for it', async ({
   page,
 }) => {
@@ -98,13 +113,15 @@ test('the page asks for the catalogue once, as the device the app knows, and sho
   // The app's script is held, so the page cannot finish loading.
   await page.goto(base(), { waitUntil: 'commit' });
 
-  // Only the page's own script has run: the banner stands where Home draws it.
+  // Only the page's own script has run: the banner stands where Home will draw its own.
   const early = page.locator(`body > img[src="${first}"]`);
   await expect(early).toBeVisible();
-  expect(await early.boundingBox()).toEqual({ x: 0, y: 64, width: 412, height: 160 });
+  const earlyBox = await early.boundingBox();
 
   release();
-  await expect(page.getByRole('img', { name: 'Banner 1' }).first()).toBeInViewport();
+  const own = page.getByRole('img', { name: 'Ảnh quảng cáo 1' }).first();
+  await expect(own).toBeInViewport();
+  expect(await own.boundingBox()).toEqual(earlyBox);
   await expect(early).toHaveCount(0);
   await expect.poll(() => asked['/api/access-log']?.length).toBe(1);
   const device = await page.evaluate(() => localStorage.getItem('device_id'));
@@ -128,7 +145,7 @@ test('a wide window draws no early banner, as Home lays its banner out for the c
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(base());
-  await expect(page.getByRole('img', { name: 'Banner 1' }).first()).toBeInViewport();
+  await expect(page.getByRole('img', { name: 'Ảnh quảng cáo 1' }).first()).toBeInViewport();
   const early = await page.evaluate(() => (window as unknown as { seen: { early: number } }).seen);
   expect(early).toEqual({ early: 0 });
 });

@@ -56,7 +56,7 @@ for (const viewport of [
       page,
     }) => {
       await page.goto(base());
-      await expect(page.getByRole('img', { name: 'Banner 1' }).first()).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Ảnh quảng cáo 1' }).first()).toBeVisible();
       expect(await overCropped(page)).toEqual({
         kinds: ['banners', 'categories', 'products'],
         cropped: [],

@@ -14,7 +14,6 @@ const SOURCES = [
   'index.ts',
   'metro.config.js',
   'scripts/finishWebBuild.mjs',
-  'scripts/offlineWorker.mjs',
 ];
 const BUILT = join('dist', 'index.html');
 

@@ -13,7 +13,7 @@ const banners = (count: number) =>
 /** Position of the banner whose dot is marked, from 0. */
 const shown = () =>
   screen
-    .getAllByRole('button', { name: /^Xem banner/ })
+    .getAllByRole('button', { name: /^Xem ảnh quảng cáo/ })
     .findIndex((dot) => dot.props.accessibilityState?.selected);
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -46,7 +46,7 @@ describe('the banner carousel', () => {
     render(<BannerCarousel banners={banners(3)} />);
 
     wait(3000 - settling);
-    fireEvent(screen.getByLabelText('Banner'), event, {
+    fireEvent(screen.getByLabelText('Ảnh quảng cáo'), event, {
       nativeEvent: { contentOffset: { x: 2 * width + 3, y: 0 } },
     });
     wait(settling);
@@ -65,7 +65,7 @@ describe('the banner carousel', () => {
     expect(shown()).toBe(0);
 
     rerender(<BannerCarousel banners={[]} />);
-    expect(screen.queryAllByRole('button', { name: /^Xem banner/ })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /^Xem ảnh quảng cáo/ })).toHaveLength(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
@@ -78,7 +78,7 @@ it.each([412, 800, 1280])(
     render(<BannerCarousel banners={banners(2)} />);
 
     const { width: drawn, height } = StyleSheet.flatten(
-      screen.getByRole('image', { name: 'Banner 2' }).props.style,
+      screen.getByRole('image', { name: 'Ảnh quảng cáo 2' }).props.style,
     );
     expect([drawn, height]).toEqual([width, 160]);
   },

@@ -11,7 +11,8 @@ import {
 import { picture } from '../core/platform/picture';
 import { scrollRegionProps } from '../core/platform/scrollRegion';
 import { pictureUrl, type Banner } from '../core/records';
-import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
+import { useFrameWidth } from '../core/useFrameWidth';
+import { BANNER_RADIUS, bannerSize } from './bannerSize';
 
 /** How long a banner stays before the carousel moves on. */
 export const BANNER_INTERVAL_MS = 5000;
@@ -76,7 +77,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
         onScrollEndDrag={() => (dragging.current = false)}
         scrollEventThrottle={16}
         style={[styles.carousel, { width, height }]}
-        accessibilityLabel="Banner"
+        accessibilityLabel="Ảnh quảng cáo"
         {...scrollRegionProps}
       >
         {banners.map((banner, index) => (
@@ -84,7 +85,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
             key={`${banner.id}_${index}`}
             uri={pictureUrl(banner.image_url)}
             style={{ width, height }}
-            accessibilityLabel={`Banner ${index + 1}`}
+            accessibilityLabel={`Ảnh quảng cáo ${index + 1}`}
             // The first banner is the largest thing on the first screen.
             priority={index === 0}
           />
@@ -96,7 +97,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
             <Pressable
               key={`${banner.id}_${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`Xem banner ${index + 1}`}
+              accessibilityLabel={`Xem ảnh quảng cáo ${index + 1}`}
               accessibilityState={{ selected: index === current }}
               onPress={() => setCurrent(index)}
               style={styles.dotTarget}
@@ -110,21 +111,9 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
   );
 });
 
-const PHONE_HEIGHT = 160;
-// Banners are drawn at 5:2. A wide column shows them whole, at that shape, and no higher than
-// this: a narrower carousel then stands centred in its white block.
-const BANNER_RATIO = 2.5;
-const WIDE_MAX_HEIGHT = 360;
-
-function bannerSize(frameWidth: number) {
-  if (!isWideFrame(frameWidth)) return { width: frameWidth, height: PHONE_HEIGHT };
-  const height = Math.min(Math.round(frameWidth / BANNER_RATIO), WIDE_MAX_HEIGHT);
-  return { width: Math.min(frameWidth, Math.round(height * BANNER_RATIO)), height };
-}
-
 const styles = StyleSheet.create({
   block: { backgroundColor: '#FFF' },
-  carousel: { borderRadius: 10, overflow: 'hidden', alignSelf: 'center' },
+  carousel: { borderRadius: BANNER_RADIUS, overflow: 'hidden', alignSelf: 'center' },
   dots: {
     position: 'absolute',
     bottom: 2,

@@ -59,7 +59,7 @@ describe('the update gate', () => {
     const { alert } = await renderHome({ body: catalogue(settings) });
 
     // The banners are stored either way; the categories only when the gate stays shut.
-    expect(screen.getByRole('image', { name: 'Banner 2' })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Ảnh quảng cáo 2' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Xem tất cả Rau củ' }) !== null).toBe(!fires);
     expect(alert).toHaveBeenCalledTimes(fires ? 1 : 0);
   });
@@ -221,7 +221,7 @@ describe('back in the foreground', () => {
     await moveApp('background', 'active');
 
     expect(await screen.findByRole('button', { name: 'Xem tất cả Rau củ' })).toBeOnTheScreen();
-    expect(screen.getByRole('image', { name: 'Banner 2' })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Ảnh quảng cáo 2' })).toBeOnTheScreen();
     expect(received.filter((r) => r.path === '/category')).toHaveLength(2);
     expect(alert).toHaveBeenCalledTimes(1);
   });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Searchbar } from 'react-native-paper';
 
 import logo from '../../assets/images/logo.png';
+import { HEADER_HEIGHT } from './headerSize';
 import { useRootNavigation } from './navigation';
 import { useGrowingHeight } from './useGrowingHeight';
 
@@ -68,7 +69,7 @@ const noClearButton = () => null;
 const SEARCH_HEIGHT = 36;
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#00CC66' },
+  bar: { backgroundColor: '#00CC66', height: HEADER_HEIGHT },
   centre: { alignItems: 'center' },
   title: { fontWeight: 'bold', fontSize: 28, color: '#fff' },
   logo: {

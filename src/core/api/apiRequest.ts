@@ -27,14 +27,7 @@ export async function apiRequest<P extends EndpointPath>(
   const deviceId = await getDeviceId();
   const init: RequestInit = {
     method,
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      'X-Requested-With': 'XMLHttpRequest',
-      'X-Device-ID': deviceId,
-      'X-Platform': 'android',
-      ...headers,
-    },
+    headers: { ...standardHeaders(deviceId), ...headers },
   };
   if (data !== undefined && method !== 'GET') init.body = JSON.stringify(data);
 
@@ -75,6 +68,17 @@ export async function apiRequest<P extends EndpointPath>(
     return body as Endpoints[P]['reply'] | null;
   }
   throw ApiError.fromReply(body, response.status);
+}
+
+/** The headers every call to the backend sends (the page's early request sends them too). */
+export function standardHeaders(deviceId: string): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    'X-Requested-With': 'XMLHttpRequest',
+    'X-Device-ID': deviceId,
+    'X-Platform': 'android',
+  };
 }
 
 /** The header of calls made for the signed-in user; a guest sends the text "null". */

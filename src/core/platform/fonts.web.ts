@@ -4,7 +4,7 @@ import type { AppFonts } from './fonts';
 /** The page's style element with the font faces, off until they are put in use. */
 export const FONT_FACES_ID = 'shop-fonts';
 
-// The page declares these (public/index.html): the system stacks of many browsers draw
+// The page declares these (src/web/fontFaces.css): the system stacks of many browsers draw
 // Vietnamese letters from a second font mid-word. Until they are in use, the system's own
 // sans-serif, which holds those letters whole, and monospace (the notes are on later screens).
 export const fonts = {
