@@ -1,14 +1,5 @@
 import type { Address } from '../core/api/contract';
-import type { FormErrors, ShippingFieldKey } from '../orders';
-
-/** The fields in the order the focus looks for the first failing one. */
-const ORDER: readonly ShippingFieldKey[] = [
-  'lastName',
-  'postalCode',
-  'address1',
-  'address2',
-  'address3',
-];
+import type { FormErrors } from '../orders';
 
 const POSTAL_LENGTH = 7;
 
@@ -23,8 +14,4 @@ export function addressErrors(address: Address): FormErrors {
   if (address.address_2.trim() === '') errors.address2 = 'Vui lòng nhập địa chỉ';
   if (address.address_3.trim() === '') errors.address3 = 'Vui lòng nhập địa chỉ';
   return errors;
-}
-
-export function firstFailing(errors: FormErrors): ShippingFieldKey | undefined {
-  return ORDER.find((key) => errors[key] !== undefined);
 }

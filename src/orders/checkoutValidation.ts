@@ -1,5 +1,5 @@
 import { isEmail } from '../core/helpers';
-import type { FormErrors, FormFieldKey } from './ShippingInfo';
+import type { FormErrors } from './ShippingInfo';
 
 export type CheckoutFields = {
   contact_email: string;
@@ -9,16 +9,6 @@ export type CheckoutFields = {
   shipping_address_2: string;
   shipping_address_3: string;
 };
-
-/** The order in which failing fields take the focus. */
-export const FOCUS_ORDER: readonly FormFieldKey[] = [
-  'email',
-  'lastName',
-  'postalCode',
-  'address1',
-  'address2',
-  'address3',
-];
 
 const blank = (text: string) => text.trim() === '';
 
@@ -35,9 +25,4 @@ export function checkoutErrors(fields: CheckoutFields): FormErrors {
   if (blank(fields.shipping_address_2)) errors.address2 = 'Vui lòng nhập địa chỉ';
   if (blank(fields.shipping_address_3)) errors.address3 = 'Vui lòng nhập địa chỉ';
   return errors;
-}
-
-/** The first failing field in focus order, or null when every rule passes. */
-export function firstFailing(errors: FormErrors): FormFieldKey | null {
-  return FOCUS_ORDER.find((key) => errors[key] !== undefined) ?? null;
 }

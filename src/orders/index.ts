@@ -11,3 +11,5 @@ export type {
   ShippingInfoProps,
 } from './ShippingInfo';
 export { SuccessfulScreen } from './SuccessfulScreen';
+export { useShippingForm } from './useShippingForm';
+export type { ShippingNames } from './useShippingForm';
