@@ -1,6 +1,7 @@
 export { CheckOutScreen } from './CheckOutScreen';
 export { DetailScreen } from './DetailScreen';
 export { RecentsScreen } from './RecentsScreen';
+export { shippingErrors } from './checkoutValidation';
 export { ShippingInfo } from './ShippingInfo';
 export type {
   FocusHandle,
