@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,11 +9,31 @@ import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
 import { backendMessage } from '../core/api/failureMessage';
-import { ShippingInfo, type FormErrors, type InputRefs } from '../orders';
+import { ShippingInfo, useShippingForm, type ShippingNames } from '../orders';
 import { updateAddressApi } from './accountApi';
-import { addressErrors, firstFailing } from './addressChecks';
+import { addressErrors } from './addressChecks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShipAddress'>;
+
+const ADDRESS_NAMES: ShippingNames<Address> = {
+  firstName: 'first_name',
+  lastName: 'last_name',
+  postalCode: 'postal_code',
+  address1: 'address_1',
+  address2: 'address_2',
+  address3: 'address_3',
+  phone: 'phone',
+};
+
+const heldFrom = (address: Address | null): Address => ({
+  first_name: address?.first_name ?? '',
+  last_name: address?.last_name ?? '',
+  postal_code: address?.postal_code ?? '',
+  address_1: address?.address_1 ?? '',
+  address_2: address?.address_2 ?? '',
+  address_3: address?.address_3 ?? '',
+  phone: address?.phone ?? '',
+});
 
 /** The delivery address kept on the account, which pre-fills checkout. */
 export function ShipAddressScreen({ navigation }: Props) {
@@ -22,38 +41,11 @@ export function ShipAddressScreen({ navigation }: Props) {
   const { showFullLoading } = useDialog();
   // Taken once from the stored address; the form's postal lookup may then replace the
   // prefecture and the city.
-  const [firstName, setFirstName] = useState(address?.first_name ?? '');
-  const [lastName, setLastName] = useState(address?.last_name ?? '');
-  const [postalCode, setPostalCode] = useState(address?.postal_code ?? '');
-  const [address1, setAddress1] = useState(address?.address_1 ?? '');
-  const [address2, setAddress2] = useState(address?.address_2 ?? '');
-  const [address3, setAddress3] = useState(address?.address_3 ?? '');
-  const [phone, setPhone] = useState(address?.phone ?? '');
-  const [errors, setErrors] = useState<FormErrors>({});
-  const inputRefs: InputRefs = useRef({});
-
-  const held: Address = {
-    first_name: firstName,
-    last_name: lastName,
-    postal_code: postalCode,
-    address_1: address1,
-    address_2: address2,
-    address_3: address3,
-    phone,
-  };
-
-  const validateAndFocus = (): boolean => {
-    const found = addressErrors(held);
-    setErrors(found);
-    const first = firstFailing(found);
-    if (!first) return true;
-    inputRefs.current[first]?.focus();
-    showToast(found[first] ?? '', 'danger');
-    return false;
-  };
+  const form = useShippingForm(() => heldFrom(address), ADDRESS_NAMES);
+  const held = form.values;
 
   const updateAddress = async () => {
-    if (!validateAndFocus()) return;
+    if (!form.validateAndFocus(addressErrors)) return;
     showFullLoading(true);
     try {
       const reply = await updateAddressApi(token, held);
@@ -71,11 +63,7 @@ export function ShipAddressScreen({ navigation }: Props) {
   return (
     <FormScroll style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.title}>Địa chỉ nhận hàng</Text>
-      <ShippingInfo
-        {...{ firstName, setFirstName, lastName, setLastName, postalCode, setPostalCode }}
-        {...{ address1, setAddress1, address2, setAddress2, address3, setAddress3 }}
-        {...{ phone, setPhone, inputRefs, errors }}
-      />
+      <ShippingInfo {...form.fieldProps} />
       <View style={styles.bottom}>
         <Button mode="contained" buttonColor="#00CC66" onPress={updateAddress}>
           Cập nhật địa chỉ

@@ -1,30 +1,13 @@
 import type { Address } from '../core/api/contract';
-import type { FormErrors, ShippingFieldKey } from '../orders';
+import { shippingErrors, type FormErrors } from '../orders';
 
-/** The fields in the order the focus looks for the first failing one. */
-const ORDER: readonly ShippingFieldKey[] = [
-  'lastName',
-  'postalCode',
-  'address1',
-  'address2',
-  'address3',
-];
-
-const POSTAL_LENGTH = 7;
-
-/** One message per failing field; spaces alone count as empty, outer spaces are kept. */
+/** The stored address's required fields, by the shipping form's rules. */
 export function addressErrors(address: Address): FormErrors {
-  const errors: FormErrors = {};
-  if (address.last_name.trim() === '') errors.lastName = 'Vui lòng nhập tên';
-  const code = address.postal_code.trim();
-  if (code === '') errors.postalCode = 'Vui lòng mã bưu điện';
-  else if (code.length !== POSTAL_LENGTH) errors.postalCode = 'Vui lòng kiểm tra mã bưu điện';
-  if (address.address_1.trim() === '') errors.address1 = 'Vui lòng nhập địa chỉ';
-  if (address.address_2.trim() === '') errors.address2 = 'Vui lòng nhập địa chỉ';
-  if (address.address_3.trim() === '') errors.address3 = 'Vui lòng nhập địa chỉ';
-  return errors;
-}
-
-export function firstFailing(errors: FormErrors): ShippingFieldKey | undefined {
-  return ORDER.find((key) => errors[key] !== undefined);
+  return shippingErrors({
+    lastName: address.last_name,
+    postalCode: address.postal_code,
+    address1: address.address_1,
+    address2: address.address_2,
+    address3: address.address_3,
+  });
 }

@@ -15,15 +15,28 @@ import { backendMessage, failureMessage, TRY_LATER_FAILURE } from '../core/api/f
 import { checkoutAttempt } from './checkoutAttempt';
 import { dropDraft, keepDraft, readDraft } from './checkoutDraft';
 import { bodyOf, initialForm, linesOf, type Form } from './checkoutForm';
-import { checkoutErrors, firstFailing } from './checkoutValidation';
+import { checkoutErrors } from './checkoutValidation';
 import { GuestCard } from './GuestCard';
 import { calculateApi, checkOutApi } from './ordersApi';
 import { OrderSummary } from './OrderSummary';
 import { PaymentChoice } from './PaymentChoice';
 import { ACCENT, ShippingField } from './ShippingField';
-import { ShippingInfo, type FormErrors, type InputRefs } from './ShippingInfo';
+import { ShippingInfo } from './ShippingInfo';
+import { useShippingForm, type ShippingNames } from './useShippingForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CheckOut'>;
+
+const SHIPPING_NAMES: ShippingNames<Form> = {
+  firstName: 'shipping_first_name',
+  lastName: 'shipping_last_name',
+  postalCode: 'shipping_postal_code',
+  address1: 'shipping_address_1',
+  address2: 'shipping_address_2',
+  address3: 'shipping_address_3',
+  phone: 'shipping_phone_number',
+  deliveryTime: 'shipping_delivery_time',
+  message: 'shipping_message',
+};
 
 /** Contact and delivery details, the payment method, the backend's pricing, and the order. */
 export function CheckOutScreen({ navigation }: Props) {
@@ -32,20 +45,14 @@ export function CheckOutScreen({ navigation }: Props) {
   const { showDialog, showFullLoading } = useDialog();
   // A page reload in the browser comes back to what was typed.
   const [draft] = useState(readDraft);
-  const [form, setForm] = useState(() => draft?.form ?? initialForm(user, address));
+  const shipping = useShippingForm(() => draft?.form ?? initialForm(user, address), SHIPPING_NAMES);
+  const { values: form, errors, inputRefs } = shipping;
   const [payment, setPayment] = useState<PaymentMethod>(draft?.payment ?? 'transfer');
   const [calculation, setCalculation] = useState<OrderCalculation>();
-  const [errors, setErrors] = useState<FormErrors>({});
-  const inputRefs: InputRefs = useRef({});
   const placing = useRef(false);
   // The cart as it is when a calculation starts; a change of it alone starts none.
   const cartNow = useRef(cartItems);
   cartNow.current = cartItems;
-
-  const set =
-    <K extends keyof Form>(key: K) =>
-    (value: Form[K]) =>
-      setForm((f) => ({ ...f, [key]: value }));
 
   useEffect(() => {
     let current = true;
@@ -84,20 +91,10 @@ export function CheckOutScreen({ navigation }: Props) {
     [navigation],
   );
 
-  const validateAndFocus = (): boolean => {
-    const found = checkoutErrors(form);
-    setErrors(found);
-    const first = firstFailing(found);
-    if (first === null) return true;
-    inputRefs.current[first]?.focus();
-    showToast(found[first] ?? '', 'danger');
-    return false;
-  };
-
   const checkOut = async () => {
     // The overlay comes a frame late; a second press before it must not place a second order.
     if (placing.current) return;
-    if (!validateAndFocus()) return;
+    if (!shipping.validateAndFocus(checkoutErrors)) return;
     placing.current = true;
     showFullLoading(true);
     const items = linesOf(cartItems);
@@ -142,32 +139,11 @@ export function CheckOutScreen({ navigation }: Props) {
           autoComplete="email"
           keyboardType="email-address"
           value={form.contact_email}
-          onChangeText={set('contact_email')}
+          onChangeText={shipping.set('contact_email')}
           error={!!errors.email}
         />
         <Text style={styles.section}>Thông tin giao hàng</Text>
-        <ShippingInfo
-          firstName={form.shipping_first_name}
-          setFirstName={set('shipping_first_name')}
-          lastName={form.shipping_last_name}
-          setLastName={set('shipping_last_name')}
-          postalCode={form.shipping_postal_code}
-          setPostalCode={set('shipping_postal_code')}
-          address1={form.shipping_address_1}
-          setAddress1={set('shipping_address_1')}
-          address2={form.shipping_address_2}
-          setAddress2={set('shipping_address_2')}
-          address3={form.shipping_address_3}
-          setAddress3={set('shipping_address_3')}
-          phone={form.shipping_phone_number}
-          setPhone={set('shipping_phone_number')}
-          deliveryTime={form.shipping_delivery_time}
-          setDeliveryTime={set('shipping_delivery_time')}
-          message={form.shipping_message}
-          setMessage={set('shipping_message')}
-          inputRefs={inputRefs}
-          errors={errors}
-        />
+        <ShippingInfo {...shipping.fieldProps} />
         <Text style={styles.section}>
           {'Hình thức thanh toán  '}
           <Text style={styles.required}>*</Text>

@@ -1,5 +1,5 @@
 import { isEmail } from '../core/helpers';
-import type { FormErrors, FormFieldKey } from './ShippingInfo';
+import type { FormErrors } from './ShippingInfo';
 
 export type CheckoutFields = {
   contact_email: string;
@@ -10,34 +10,45 @@ export type CheckoutFields = {
   shipping_address_3: string;
 };
 
-/** The order in which failing fields take the focus. */
-export const FOCUS_ORDER: readonly FormFieldKey[] = [
-  'email',
-  'lastName',
-  'postalCode',
-  'address1',
-  'address2',
-  'address3',
-];
+const POSTAL_LENGTH = 7;
 
 const blank = (text: string) => text.trim() === '';
+
+/** The form's required fields, under the form's own names. */
+export type RequiredShipping = {
+  lastName: string;
+  postalCode: string;
+  address1: string;
+  address2: string;
+  address3: string;
+};
+
+/** One message per failing field; spaces alone count as empty, outer spaces are kept. */
+export function shippingErrors(fields: RequiredShipping): FormErrors {
+  const errors: FormErrors = {};
+  if (blank(fields.lastName)) errors.lastName = 'Vui lòng nhập tên';
+  if (blank(fields.postalCode)) errors.postalCode = 'Vui lòng mã bưu điện';
+  else if (fields.postalCode.trim().length !== POSTAL_LENGTH)
+    errors.postalCode = 'Vui lòng kiểm tra mã bưu điện';
+  if (blank(fields.address1)) errors.address1 = 'Vui lòng nhập địa chỉ';
+  if (blank(fields.address2)) errors.address2 = 'Vui lòng nhập địa chỉ';
+  if (blank(fields.address3)) errors.address3 = 'Vui lòng nhập địa chỉ';
+  return errors;
+}
 
 /** Every rule, every time: one message per failing field. */
 export function checkoutErrors(fields: CheckoutFields): FormErrors {
   const errors: FormErrors = {};
   if (blank(fields.contact_email)) errors.email = 'Vui lòng nhập email';
   else if (!isEmail(fields.contact_email)) errors.email = 'Email không hợp lệ';
-  if (blank(fields.shipping_last_name)) errors.lastName = 'Vui lòng nhập tên';
-  if (blank(fields.shipping_postal_code)) errors.postalCode = 'Vui lòng mã bưu điện';
-  else if (fields.shipping_postal_code.trim().length !== 7)
-    errors.postalCode = 'Vui lòng kiểm tra mã bưu điện';
-  if (blank(fields.shipping_address_1)) errors.address1 = 'Vui lòng nhập địa chỉ';
-  if (blank(fields.shipping_address_2)) errors.address2 = 'Vui lòng nhập địa chỉ';
-  if (blank(fields.shipping_address_3)) errors.address3 = 'Vui lòng nhập địa chỉ';
-  return errors;
-}
-
-/** The first failing field in focus order, or null when every rule passes. */
-export function firstFailing(errors: FormErrors): FormFieldKey | null {
-  return FOCUS_ORDER.find((key) => errors[key] !== undefined) ?? null;
+  return {
+    ...errors,
+    ...shippingErrors({
+      lastName: fields.shipping_last_name,
+      postalCode: fields.shipping_postal_code,
+      address1: fields.shipping_address_1,
+      address2: fields.shipping_address_2,
+      address3: fields.shipping_address_3,
+    }),
+  };
 }

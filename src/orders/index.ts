@@ -1,6 +1,7 @@
 export { CheckOutScreen } from './CheckOutScreen';
 export { DetailScreen } from './DetailScreen';
 export { RecentsScreen } from './RecentsScreen';
+export { shippingErrors } from './checkoutValidation';
 export { ShippingInfo } from './ShippingInfo';
 export type {
   FocusHandle,
@@ -11,3 +12,5 @@ export type {
   ShippingInfoProps,
 } from './ShippingInfo';
 export { SuccessfulScreen } from './SuccessfulScreen';
+export { useShippingForm } from './useShippingForm';
+export type { ShippingNames } from './useShippingForm';
