@@ -11,6 +11,8 @@ const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const link = (page: Page, name: string | RegExp) =>
+  page.getByRole('link', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 const heading = (page: Page, name: string) =>
@@ -79,7 +81,7 @@ test('a screen whose code cannot arrive offers the way back', async ({ page, req
 
   await button(page, 'Quay lại').click();
   await expect(page).toHaveURL(at('/'));
-  await expect(button(page, tileName(product.name)).first()).toBeVisible();
+  await expect(link(page, tileName(product.name)).first()).toBeVisible();
 });
 
 test('a Store address naming no category shows the Store as a tap on it would, and then names the tab shown', async ({
@@ -90,7 +92,7 @@ test('a Store address naming no category shows the Store as a tap on it would, a
   const missing = Math.max(...shelves.map((c) => c.id)) + 1000;
   await page.goto(`${base()}/store/${missing}`);
 
-  const grid = page.getByRole('button', { name: /￥/ }).filter({ visible: true });
+  const grid = page.getByRole('link', { name: /￥/ }).filter({ visible: true });
   await expect(grid.first()).toBeVisible();
   await expect(page).toHaveURL(at('/store/0'));
   const shelf = page.getByRole('tablist', { name: 'Danh mục' });

@@ -21,7 +21,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // Tests that read mailed codes reach the backend's outbox.
   const outbox = join(work, 'outbox');
   process.env.SHOP_E2E_OUTBOX = outbox;
-  const shop = await startLocalShop({ database, outbox });
+  // Every test signs in and registers from the one loopback address: the per-address budget of
+  // sign-ins and registrations is the backend suite's to test, not a limit on this suite's size.
+  const shop = await startLocalShop({ database, outbox, settings: { SHOP_LOGIN_LIMIT: '500' } });
   process.env.SHOP_BASE_URL = shop.base;
 
   return async () => {

@@ -12,6 +12,8 @@ const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const link = (page: Page, name: string | RegExp) =>
+  page.getByRole('link', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, name: string) =>
   page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 
@@ -33,7 +35,7 @@ test('every page is its main landmark with the tab bar as its navigation', async
   const [first] = await activeProducts(page);
   await seedCart(page, [{ ...first!, quantity: 1 }]);
   await page.goto(base());
-  await expect(button(page, tileName(first!.name)).first()).toBeVisible();
+  await expect(link(page, tileName(first!.name)).first()).toBeVisible();
   expect.soft(await outsideLandmarks(page), 'Home').toEqual([]);
   const tabs = page.getByRole('navigation').getByRole('tablist');
   await expect(tabs.getByRole('tab', { name: /Trang chủ/ })).toBeVisible();
@@ -70,7 +72,9 @@ test('a tile’s cart button names the product it adds', async ({ page }) => {
   );
 });
 
-test('the close areas behind a dialog and a menu are named in Vietnamese', async ({ page }) => {
+test('the close area behind a dialog is named in Vietnamese, and the slot needs none', async ({
+  page,
+}) => {
   const [first] = await activeProducts(page);
   await seedCart(page, [{ ...first!, quantity: 1 }]);
   await page.goto(`${base()}/cart`);
@@ -81,8 +85,8 @@ test('the close areas behind a dialog and a menu are named in Vietnamese', async
 
   await button(page, 'Đặt hàng').click();
   await expect(visible(page, /^Tổng hàng/)).toBeVisible();
-  await page.getByRole('button', { name: /^Thời gian nhận hàng/ }).click();
-  await expect(button(page, 'Đóng menu')).toBeAttached();
+  // The delivery slot is the browser's own select, named in Vietnamese: no menu, so no close area.
+  await expect(page.getByRole('combobox', { name: 'Thời gian nhận hàng' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Close menu' })).toHaveCount(0);
 });
 

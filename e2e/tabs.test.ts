@@ -9,6 +9,8 @@ const tab = (page: Page, label: string) =>
   page.getByRole('tab', { name: new RegExp(label) }).filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const link = (page: Page, name: string | RegExp) =>
+  page.getByRole('link', { name, exact: true }).filter({ visible: true });
 const text = (page: Page, shown: string | RegExp) =>
   page.getByText(shown, { exact: true }).filter({ visible: true });
 
@@ -23,7 +25,7 @@ async function twoProducts(request: APIRequestContext): Promise<[Product, Produc
 /** Adds one unit from the product's page, reached in the app from Home. */
 async function addFromHome(page: Page, product: Product) {
   await tab(page, 'Trang chủ').click();
-  await button(page, tileName(product.name)).first().click();
+  await link(page, tileName(product.name)).first().click();
   await page
     .getByRole('toolbar', { name: 'Mua hàng' })
     .filter({ visible: true })

@@ -27,6 +27,8 @@ export async function startLocalShop(places: {
   database: string;
   outbox: string;
   webRoot?: string;
+  /** Settings of the backend (environment variables) on top of its defaults. */
+  settings?: Record<string, string>;
 }): Promise<LocalShop> {
   const port = await freePort();
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -39,6 +41,7 @@ export async function startLocalShop(places: {
       SHOP_OUTBOX: places.outbox,
       ...(places.webRoot ? { SHOP_WEB_ROOT: places.webRoot } : {}),
       LOG_LEVEL: 'warn',
+      ...places.settings,
     },
   });
   const stop = async () => {
