@@ -100,7 +100,7 @@ if (font) {
 // The first screen waits for the catalogue, and the first banner is its largest picture. A
 // small script in the page's head asks for the catalogue at once, while the app's scripts
 // are still on the way (the app takes that reply instead of asking again: see
-// src/core/platform/startedRequest.web.ts), and draws the first banner where Home will, so it
+// src/core/platform/loading/startedRequest.web.ts), and draws the first banner where Home will, so it
 // shows before the app has run. It sends what the app's requests send, with the same device
 // identity. The app's own banner covers the same place; once that one is drawn, this one goes.
 /* global window, document, location, localStorage, crypto, fetch, MutationObserver, requestAnimationFrame, TextDecoder */
