@@ -6,10 +6,10 @@ import { useCartSelector } from '../cart';
 import { HomeScreens } from '../catalog';
 import { Icon, type IconName } from '../core/Icon';
 import type { TabParamList } from '../core/navigation';
-import { inactiveTabs } from '../core/platform/inactiveTabs';
-import { navigationHistory } from '../core/platform/navigationHistory';
-import { screenReader } from '../core/platform/screenReader';
-import { sharedScripts } from '../core/platform/sharedScripts';
+import { inactiveTabs } from '../core/platform/loading/inactiveTabs';
+import { navigationHistory } from '../core/platform/page/navigationHistory';
+import { screenReader } from '../core/platform/page/screenReader';
+import { sharedScripts } from '../core/platform/loading/sharedScripts';
 import { lazyScreen } from './lazyScreen';
 
 // The app opens on Home: the other tabs load their code when first opened.

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../core/navigation';
-import { sharedScripts } from '../core/platform/sharedScripts';
-import { stackBack } from '../core/platform/stackBack';
+import { sharedScripts } from '../core/platform/loading/sharedScripts';
+import { stackBack } from '../core/platform/page/stackBack';
 import { Footer } from './Footer';
 import { signedInOnly, withCartLines } from './guardScreen';
 import { lazyScreen } from './lazyScreen';

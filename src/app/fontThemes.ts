@@ -2,7 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 // Paper's DefaultTheme is its MD3 light theme under a name its babel plugin maps to one file.
 import { configureFonts, DefaultTheme as PaperTheme } from 'react-native-paper';
 
-import { fonts } from '../core/platform/fonts';
+import { fonts } from '../core/platform/loading/fonts';
 
 const { sans } = fonts;
 

@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { useCartLoaded, useCartSelector } from '../cart';
 import type { RootStackParamList, SignedInRoute } from '../core/navigation';
-import { navigationHistory } from '../core/platform/navigationHistory';
+import { navigationHistory } from '../core/platform/page/navigationHistory';
 import { useRootContext } from '../core/store/RootProvider';
 
 type Route = keyof RootStackParamList;

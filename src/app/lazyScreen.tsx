@@ -12,7 +12,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LoadFailed } from '../core/LoadFailed';
 import { log } from '../core/log';
-import { sharedScripts } from '../core/platform/sharedScripts';
+import { sharedScripts } from '../core/platform/loading/sharedScripts';
 
 /** The spinner a screen shows while its code is still on the way. */
 export const OPENING_LABEL = 'Đang mở';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fToYen } from '../core/format';
 import { Icon } from '../core/Icon';
-import { picture } from '../core/platform/picture';
+import { picture } from '../core/platform/device/picture';
 import { isSet, pictureUrl, toNumber } from '../core/records';
 import type { CartItem } from './cartReducer';
 import { QuantitySelect } from './QuantitySelect';

@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import { keyValue } from '../core/platform/keyValue';
+import { keyValue } from '../core/platform/device/keyValue';
 import { showToast } from '../core/toast';
 import type { Product } from '../core/records';
 import { cartReducer, type CartAction, type CartItem } from './cartReducer';

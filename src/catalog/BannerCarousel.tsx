@@ -8,8 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { picture } from '../core/platform/picture';
-import { scrollRegionProps } from '../core/platform/scrollRegion';
+import { picture } from '../core/platform/device/picture';
+import { scrollRegionProps } from '../core/platform/page/scrollRegion';
 import { pictureUrl, type Banner } from '../core/records';
 import { useFrameWidth } from '../core/useFrameWidth';
 import { BANNER_RADIUS, bannerSize } from './bannerSize';

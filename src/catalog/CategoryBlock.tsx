@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../core/Icon';
-import { screenLink } from '../core/platform/screenLink';
+import { screenLink } from '../core/platform/page/screenLink';
 import { HorizontalList } from './HorizontalList';
 import type { Category } from '../core/records';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { picture } from '../core/platform/picture';
-import { screenLink } from '../core/platform/screenLink';
+import { picture } from '../core/platform/device/picture';
+import { screenLink } from '../core/platform/page/screenLink';
 import { pictureUrl, type Category } from '../core/records';
 import { useFrameWidth } from '../core/useFrameWidth';
 import { gridColumns } from './homeRows';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import steps from '../../assets/images/steps.png';
 import { Icon, type IconName } from '../core/Icon';
-import { textLink } from '../core/platform/textLink';
+import { textLink } from '../core/platform/page/textLink';
 import { FOOTER } from '../core/settings';
 
 const LINES: { icon: IconName; label: string; value: string; url?: string }[] = [

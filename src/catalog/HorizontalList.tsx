@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { useRootNavigation } from '../core/navigation';
-import { afterPaint } from '../core/platform/afterPaint';
-import { rowScroll } from '../core/platform/rowScroll';
+import { afterPaint } from '../core/platform/loading/afterPaint';
+import { rowScroll } from '../core/platform/page/rowScroll';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 import { listEntries } from './listEntries';
 import { ProductTile } from './ProductTile';

@@ -12,9 +12,9 @@ import {
 
 import placeholder from '../../assets/images/picture.png';
 import { Loading } from '../core/dialog/Loading';
-import { picture } from '../core/platform/picture';
-import { rowScroll } from '../core/platform/rowScroll';
-import { scrollRegionProps } from '../core/platform/scrollRegion';
+import { picture } from '../core/platform/device/picture';
+import { rowScroll } from '../core/platform/page/rowScroll';
+import { scrollRegionProps } from '../core/platform/page/scrollRegion';
 import { pictureUrl, type ProductImage } from '../core/records';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 import { RowStepButtons } from './RowStepButtons';

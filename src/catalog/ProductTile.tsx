@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AddToCartButton } from '../cart';
 import { fToYen } from '../core/format';
-import { picture } from '../core/platform/picture';
-import { screenLink } from '../core/platform/screenLink';
+import { picture } from '../core/platform/device/picture';
+import { screenLink } from '../core/platform/page/screenLink';
 import { isSet, pictureUrl, type Product } from '../core/records';
 
 export type ProductTileProps = {

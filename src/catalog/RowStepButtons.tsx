@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../core/Icon';
-import type { RowSteps } from '../core/platform/rowScroll';
+import type { RowSteps } from '../core/platform/page/rowScroll';
 
 type Props = {
   steps: RowSteps;

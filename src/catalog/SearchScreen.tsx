@@ -5,8 +5,8 @@ import { Button } from 'react-native-paper';
 
 import { Loading } from '../core/dialog/Loading';
 import type { RootStackParamList } from '../core/navigation';
-import { navigationHistory } from '../core/platform/navigationHistory';
-import { pageTitle } from '../core/platform/pageTitle';
+import { navigationHistory } from '../core/platform/page/navigationHistory';
+import { pageTitle } from '../core/platform/page/pageTitle';
 import { HorizontalList } from './HorizontalList';
 import { POPULAR_KEYWORDS, PopularKeywords } from './PopularKeywords';
 import { RecentKeywords } from './RecentKeywords';

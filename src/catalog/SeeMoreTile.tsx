@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { screenLink } from '../core/platform/screenLink';
+import { screenLink } from '../core/platform/page/screenLink';
 
 export type SeeMoreTileProps = { categoryId: number; onOpen(categoryId: number): void };
 

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { MessengerButton } from '../core/dialog/MessengerButton';
 import type { TabParamList } from '../core/navigation';
-import { navigationHistory } from '../core/platform/navigationHistory';
-import { pageTitle } from '../core/platform/pageTitle';
+import { navigationHistory } from '../core/platform/page/navigationHistory';
+import { pageTitle } from '../core/platform/page/pageTitle';
 import { useRootContext } from '../core/store/RootProvider';
 import { CategoryTabs } from './CategoryTabs';
 import { Header } from '../core/Header';

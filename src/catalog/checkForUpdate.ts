@@ -1,8 +1,8 @@
 import type { ShopSettings } from '../core/api/contract';
 import { compareVersion } from '../core/helpers';
-import { device } from '../core/platform/device';
-import { linking } from '../core/platform/linking';
-import { systemAlert } from '../core/platform/systemAlert';
+import { device } from '../core/platform/device/device';
+import { linking } from '../core/platform/device/linking';
+import { systemAlert } from '../core/platform/device/systemAlert';
 import { CHPlay } from '../core/settings';
 
 /**

@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import { keyValue } from '../core/platform/keyValue';
+import { keyValue } from '../core/platform/device/keyValue';
 
 export const RECENT_KEYWORDS_KEY = 'recent_keywords';
 export const MAX_RECENT_KEYWORDS = 10;

@@ -1,5 +1,5 @@
-import { linking } from './platform/linking';
-import { systemAlert } from './platform/systemAlert';
+import { linking } from './platform/device/linking';
+import { systemAlert } from './platform/device/systemAlert';
 import { FACEBOOK_WEB_URL, FB_ID, MESSENGER_WEB_URL } from './settings';
 
 /** Opens the app link when something can open it, else the web address. */

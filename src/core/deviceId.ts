@@ -1,5 +1,5 @@
-import { keyValue } from './platform/keyValue';
-import { uuid } from './platform/uuid';
+import { keyValue } from './platform/device/keyValue';
+import { uuid } from './platform/device/uuid';
 
 export const DEVICE_ID_KEY = 'device_id';
 

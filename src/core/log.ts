@@ -1,5 +1,3 @@
-import { logSink } from './platform/log';
-
 const SECRET_KEY = /token|password|otp|secret|authorization|code/i;
 const BEARER = /Bearer\s+[^\s"']+/gi;
 
@@ -17,12 +15,16 @@ export function redact(value: unknown, depth = 0): unknown {
   );
 }
 
+// Logcat picks console output up under ReactNativeJS; the browser shows it in its console.
+const write = (level: 'info' | 'warn', line: string, detail?: unknown) =>
+  detail === undefined ? console[level](line) : console[level](line, detail);
+
 /** The app's diagnostic log; it never prints a token, password or one-time code. */
 export const log = {
   info(line: string, detail?: unknown) {
-    logSink.write('info', line, detail === undefined ? undefined : redact(detail));
+    write('info', line, detail === undefined ? undefined : redact(detail));
   },
   warn(line: string, detail?: unknown) {
-    logSink.write('warn', line, detail === undefined ? undefined : redact(detail));
+    write('warn', line, detail === undefined ? undefined : redact(detail));
   },
 };

@@ -57,7 +57,7 @@ describe('settings', () => {
 
 describe('web host default', () => {
   it("is the page's own origin", () => {
-    const { hostDefaults } = require('./platform/origin.web');
+    const { hostDefaults } = require('./platform/device/origin.web');
     const g = globalThis as { window?: unknown };
     const before = g.window;
     g.window = { location: { origin: 'http://127.0.0.1:40123' } };

@@ -1,6 +1,6 @@
 // The demo shop's contact details: a release Android bundle refuses them.
 import DEMO from './demoShop.json';
-import { hostDefaults } from './platform/origin';
+import { hostDefaults } from './platform/device/origin';
 
 // Values are fixed at build time: Expo inlines each `process.env.EXPO_PUBLIC_*` read below,
 // so every variable must be read by its full, literal name.

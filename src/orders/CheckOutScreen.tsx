@@ -7,7 +7,7 @@ import { useCartUI } from '../cart';
 import type { OrderCalculation, PaymentMethod } from '../core/api/contract';
 import { useDialog } from '../core/dialog/DialogProvider';
 import { FormScroll } from '../core/FormScroll';
-import { fonts } from '../core/platform/fonts';
+import { fonts } from '../core/platform/loading/fonts';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../core/Icon';
-import { systemToast } from '../core/platform/systemToast';
+import { systemToast } from '../core/platform/device/systemToast';
 
 type Props = { value?: string | null };
 

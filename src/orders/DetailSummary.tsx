@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { pictureUrl, toNumber } from '../core/records';
 import { fToYen } from '../core/format';
-import { picture } from '../core/platform/picture';
+import { picture } from '../core/platform/device/picture';
 import type { Order } from './order';
 
 type Props = { order: Order };

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { fonts } from '../core/platform/fonts';
+import { fonts } from '../core/platform/loading/fonts';
 
 /** Asks a guest to sign in, with the link to do so. */
 export function GuestCard({ onSignIn }: { onSignIn: () => void }) {

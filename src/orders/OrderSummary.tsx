@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CartItem } from '../cart';
 import type { OrderCalculation } from '../core/api/contract';
 import { fToYen } from '../core/format';
-import { picture } from '../core/platform/picture';
+import { picture } from '../core/platform/device/picture';
 import { IMAGE_URL } from '../core/settings';
 import { ACCENT } from './ShippingField';
 

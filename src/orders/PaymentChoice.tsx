@@ -3,7 +3,7 @@ import { Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper
 
 import type { OrderSettings, PaymentMethod } from '../core/api/contract';
 import { PAY_METHOD } from '../core/constants';
-import { fonts } from '../core/platform/fonts';
+import { fonts } from '../core/platform/loading/fonts';
 import { ACCENT } from './ShippingField';
 
 const METHODS: readonly PaymentMethod[] = ['transfer', 'cod'];

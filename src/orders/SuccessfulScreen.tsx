@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import checked from '../../assets/images/checked.png';
 import type { RootStackParamList } from '../core/navigation';
-import { screenReader } from '../core/platform/screenReader';
+import { screenReader } from '../core/platform/page/screenReader';
 import { useRootContext } from '../core/store/RootProvider';
 import { CopyToClipboard } from './CopyToClipboard';
 import { payMethodOf } from './order';

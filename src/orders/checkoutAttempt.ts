@@ -1,5 +1,5 @@
 import type { OrderLineInput } from '../core/api/contract';
-import { uuid } from '../core/platform/uuid';
+import { uuid } from '../core/platform/device/uuid';
 
 export type CheckoutAttempt = {
   /**

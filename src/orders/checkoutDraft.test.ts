@@ -1,4 +1,4 @@
-import type { SessionDraft } from '../core/platform/sessionDraft';
+import type { SessionDraft } from '../core/platform/device/sessionDraft';
 import { CHECKOUT_DRAFT_KEY, keepDraft, readDraft, type CheckoutDraft } from './checkoutDraft';
 import { initialForm } from './checkoutForm';
 

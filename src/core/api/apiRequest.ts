@@ -1,5 +1,5 @@
 import { getDeviceId } from '../deviceId';
-import { startedRequest } from '../platform/startedRequest';
+import { startedRequest } from '../platform/loading/startedRequest';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from '../settings';
 import { ApiError } from './ApiError';
 import type { EndpointPath, Endpoints } from './contract';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { openMessenger } from '../contact';
 import { Icon } from '../Icon';
-import { floatingButton } from '../platform/floatingButton';
+import { floatingButton } from '../platform/page/floatingButton';
 
 type Props = { start?: number; bottom?: number };
 

@@ -14,8 +14,8 @@ import { apiRequest, bearer } from '../api/apiRequest';
 import type { Address, Banner, Category, User } from '../api/contract';
 import { getDeviceId } from '../deviceId';
 import { log } from '../log';
-import { afterLoad } from '../platform/afterLoad';
-import { credentials } from '../platform/credentials';
+import { afterLoad } from '../platform/loading/afterLoad';
+import { credentials } from '../platform/device/credentials';
 import { useOnForeground } from '../useOnForeground';
 import { checkAndGetFcmToken } from './pushRegistration';
 

@@ -1,7 +1,7 @@
 import { apiRequest, bearer } from '../api/apiRequest';
 import { log } from '../log';
-import { device } from '../platform/device';
-import { push } from '../platform/push';
+import { device } from '../platform/device/device';
+import { push } from '../platform/device/push';
 
 const AUTHORIZED = 1;
 const PROVISIONAL = 2;

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { BackLink } from './BackLink';
+import { BackLink } from '../views/BackLink';
 import type { StackBack } from './stackBack';
 
 // In its own file: Metro picks `stackBack.ts` over a `stackBack.web.tsx`.

@@ -1,4 +1,4 @@
-import { FramedWebPage } from './FramedWebPage';
+import { FramedWebPage } from '../views/FramedWebPage';
 import type { WebPageView } from './webPage';
 
 // In its own file: Metro picks `webPage.ts` over a `webPage.web.tsx`.

@@ -12,7 +12,7 @@ describe('push messaging on the phone', () => {
     });
 
     // The entry, as the phone runs it before the first frame.
-    expect(() => jest.isolateModules(() => require('../../../index'))).not.toThrow();
+    expect(() => jest.isolateModules(() => require('../../../../index'))).not.toThrow();
     expect(setBackgroundMessageHandler).not.toHaveBeenCalled();
     const { push } = require('./push') as typeof import('./push');
     expect(push.getService()).toBeNull();

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { WebPageProps } from './webPage';
+import type { WebPageProps } from '../device/webPage';
 
 // Only the native adapter imports this file: react-native-webview has no web build.
 // A page that fails to load shows the web view's own error page, and the back key leaves the

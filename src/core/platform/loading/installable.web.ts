@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../log';
 import { afterLoad } from './afterLoad.web';
 import type { MakeInstallable } from './installable';
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SystemAlertButton, SystemAlertOptions } from './systemAlert';
+import type { SystemAlertButton, SystemAlertOptions } from '../device/systemAlert';
 
 // react-native-web's Alert does nothing, so the browser gets a plain modal of its own.
 // Only the web adapter imports this file.

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { PictureProps } from './picture';
+import type { PictureProps } from '../device/picture';
 
 // Only the native adapter imports this.
 export function NativePicture({

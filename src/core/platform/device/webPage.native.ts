@@ -1,4 +1,4 @@
-import { NativeWebPage } from './NativeWebPage';
+import { NativeWebPage } from '../views/NativeWebPage';
 import type { WebPageView } from './webPage';
 
 export const webPage = { Page: NativeWebPage } satisfies WebPageView;

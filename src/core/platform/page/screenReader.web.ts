@@ -2,7 +2,7 @@ import { BottomTabBar } from '@react-navigation/bottom-tabs';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { afterLoad } from './afterLoad';
+import { afterLoad } from '../loading/afterLoad';
 import type { ScreenReader } from './screenReader';
 
 // Paper names these itself, in English, and neither its Dialog nor the dropdown's Menu takes

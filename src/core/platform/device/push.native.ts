@@ -7,7 +7,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid } from 'react-native';
 
-import { log } from '../log';
+import { log } from '../../log';
 import type { PushMessaging } from './push';
 
 /** The default Firebase app, or null when the build has none: the app then runs without push. */

@@ -1,6 +1,6 @@
 import type { GestureResponderEvent } from 'react-native';
 
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../../navigation';
 
 /** A screen of the root stack with its params, as a link names it. */
 export type LinkTarget = {

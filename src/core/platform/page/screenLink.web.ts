@@ -1,7 +1,7 @@
 import { useLinkProps } from '@react-navigation/native';
 import type { GestureResponderEvent } from 'react-native';
 
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../../navigation';
 import type { ScreenLink } from './screenLink';
 
 type Click = GestureResponderEvent & Partial<MouseEvent>;

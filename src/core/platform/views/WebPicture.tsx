@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { PictureProps } from './picture';
+import type { PictureProps } from '../device/picture';
 
 // react-native-web's Image loads each picture from script and draws it after a state update
 // of its own, twice per picture; a page of pictures then keeps the main thread busy just as

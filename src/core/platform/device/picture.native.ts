@@ -1,4 +1,4 @@
-import { NativePicture } from './NativePicture';
+import { NativePicture } from '../views/NativePicture';
 import type { PictureView } from './picture';
 
 export const picture = { Picture: NativePicture } satisfies PictureView;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { WebPageProps } from './webPage';
+import type { WebPageProps } from '../device/webPage';
 
 // The browser has no web view: an iframe shows the page. Only the web adapter imports this.
 export function FramedWebPage({ uri, title }: WebPageProps) {

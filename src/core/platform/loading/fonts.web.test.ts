@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { FONT_FACES_ID, fonts } from './fonts.web';
 
-const PAGE = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
+const PAGE = readFileSync(join(__dirname, '../../../../public/index.html'), 'utf8');
 
 describe('the shop fonts in the browser', () => {
   it('are fetched only once the first screen has loaded and the browser is idle', () => {
