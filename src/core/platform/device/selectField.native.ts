@@ -1,4 +1,4 @@
-import { MenuSelectField } from './MenuSelectField';
+import { MenuSelectField } from '../views/MenuSelectField';
 import type { SelectFieldView } from './selectField';
 
 export const selectField = { Field: MenuSelectField } satisfies SelectFieldView;

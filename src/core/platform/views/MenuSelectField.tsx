@@ -3,7 +3,7 @@ import { Pressable, View, type PressableProps } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps, type DropdownProps } from 'react-native-paper-dropdown';
 
-import type { SelectFieldProps } from './selectField';
+import type { SelectFieldProps } from '../device/selectField';
 
 type DropdownHeaderProps = Parameters<NonNullable<DropdownProps['CustomMenuHeader']>>[0];
 

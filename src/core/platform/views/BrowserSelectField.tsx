@@ -2,8 +2,8 @@ import { useState, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { fonts } from './fonts';
-import type { SelectFieldProps } from './selectField';
+import { fonts } from '../loading/fonts';
+import type { SelectFieldProps } from '../device/selectField';
 
 const ACCENT = '#00CC66';
 

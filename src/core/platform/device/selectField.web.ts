@@ -1,4 +1,4 @@
-import { BrowserSelectField } from './BrowserSelectField';
+import { BrowserSelectField } from '../views/BrowserSelectField';
 import type { SelectFieldView } from './selectField';
 
 // In its own file: Metro picks `selectField.ts` over a `selectField.web.tsx`.
