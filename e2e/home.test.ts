@@ -79,7 +79,7 @@ test('a flick of wheel steps to the footer finds every category block drawn abov
   const categories = await catalogue(page);
   expect(categories.length).toBeGreaterThanOrEqual(12);
   await page.goto(base());
-  const link = (name: string) => page.getByRole('button', { name: `Xem tất cả ${name}` });
+  const link = (name: string) => page.getByRole('link', { name: `Xem tất cả ${name}` });
   await expect(link(categories[0]!.name)).toBeVisible();
 
   // Six quick steps of 600 px, as a customer flicks to the end; more only if the page is longer.

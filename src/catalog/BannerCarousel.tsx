@@ -116,7 +116,7 @@ const PHONE_HEIGHT = 160;
 const BANNER_RATIO = 2.5;
 const WIDE_MAX_HEIGHT = 360;
 
-function bannerSize(frameWidth: number) {
+export function bannerSize(frameWidth: number) {
   if (!isWideFrame(frameWidth)) return { width: frameWidth, height: PHONE_HEIGHT };
   const height = Math.min(Math.round(frameWidth / BANNER_RATIO), WIDE_MAX_HEIGHT);
   return { width: Math.min(frameWidth, Math.round(height * BANNER_RATIO)), height };

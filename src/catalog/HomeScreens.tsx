@@ -1,11 +1,13 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ScrollView,
+  FlatList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from 'react-native';
 
 import { Loading } from '../core/dialog/Loading';
@@ -13,7 +15,7 @@ import { MessengerButton } from '../core/dialog/MessengerButton';
 import { useRootNavigation } from '../core/navigation';
 import { systemAlert } from '../core/platform/systemAlert';
 import { useRootContext } from '../core/store/RootProvider';
-import { BannerCarousel } from './BannerCarousel';
+import { BannerCarousel, bannerSize } from './BannerCarousel';
 import { takeCatalogue } from './catalogApi';
 import { CategoryBlock } from './CategoryBlock';
 import { CategoryGridRow } from './CategoryGridRow';
@@ -23,9 +25,17 @@ import { HomeFooter } from './HomeFooter';
 import { useFrameWidth } from '../core/useFrameWidth';
 import { useOnForeground } from '../core/useOnForeground';
 import { gridColumns, homeRows } from './homeRows';
+import { BANNER_ENTRY, entryFrames, type HomeEntry } from './homeLayout';
 
 export const LOAD_FAILED =
   'Không thể tải danh sách sản phẩm, vui lòng kiểm tra kết nối mạng hoặc cập nhật phiên bản mới.';
+
+// Blocks drawn with the first pass, however far down the grid pushes them.
+const FIRST_BLOCKS = 1;
+// Screen-lengths kept drawn: the visible one and one on either side.
+const WINDOW = 3;
+
+const keyOf = (entry: HomeEntry) => entry.key;
 
 /** The first tab: banners, the category grid, one row of products per category, the footer. */
 export function HomeScreens() {
@@ -35,10 +45,20 @@ export function HomeScreens() {
   const needsLoad = useRef(category.length === 0 || banner.length === 0);
   const [loading, setLoading] = useState(needsLoad.current);
   const nearEnd = useNearEnd();
-  const columns = gridColumns(useFrameWidth());
-  // Every block is drawn with the page: one left for later would be missing from a page
-  // flicked to its end.
-  const rows = useMemo(() => homeRows(category, category, columns), [category, columns]);
+  const frameWidth = useFrameWidth();
+  const columns = gridColumns(frameWidth);
+  const entries = useMemo(
+    () => [BANNER_ENTRY, ...homeRows(category, category, columns)],
+    [category, columns],
+  );
+  const layout = useEntryLayout(entries, bannerSize(frameWidth).height);
+  // The first pass draws what reaches into the first screen, and at least the whole grid and
+  // the first block; the rest are drawn as they come near.
+  const screenHeight = useWindowDimensions().height;
+  const firstEntries = Math.max(
+    1 + Math.ceil(category.length / columns) + FIRST_BLOCKS,
+    layout.frames.filter((frame) => frame.offset < screenHeight).length,
+  );
 
   // Whether the last load failed, and whether one is on its way.
   const failed = useRef(false);
@@ -82,6 +102,26 @@ export function HomeScreens() {
     [navigation],
   );
 
+  const renderEntry = useCallback<ListRenderItem<HomeEntry>>(
+    ({ item }) => (
+      <View onLayout={(event) => layout.measure(item.key, event.nativeEvent.layout.height)}>
+        {item.kind === 'banner' ? (
+          <BannerCarousel banners={banner} />
+        ) : item.kind === 'grid' ? (
+          <CategoryGridRow
+            categories={item.categories}
+            first={item.first}
+            last={item.last}
+            onOpen={openStore}
+          />
+        ) : (
+          <CategoryBlock category={item.category} onOpen={openStore} />
+        )}
+      </View>
+    ),
+    [banner, layout.measure, openStore],
+  );
+
   if (loading) {
     return (
       <View style={styles.page}>
@@ -93,32 +133,63 @@ export function HomeScreens() {
   return (
     <View style={styles.page}>
       <Header />
-      <ScrollView
+      <FlatList
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderEntry}
+        // Every entry's true height, known before it is drawn: the space kept for those not
+        // drawn is what they will take, so a flick lands where it aims and the footer stays
+        // below the last block.
+        getItemLayout={layout.getItemLayout}
+        initialNumToRender={firstEntries}
+        windowSize={WINDOW}
+        ListFooterComponent={<HomeFooter showSteps={nearEnd.reached} />}
         onLayout={nearEnd.onLayout}
         onContentSizeChange={nearEnd.onContentSizeChange}
         onScroll={nearEnd.onScroll}
-        scrollEventThrottle={100}
         showsVerticalScrollIndicator={false}
-      >
-        <BannerCarousel banners={banner} />
-        {rows.map((row) =>
-          row.kind === 'grid' ? (
-            <CategoryGridRow
-              key={row.key}
-              categories={row.categories}
-              first={row.first}
-              last={row.last}
-              onOpen={openStore}
-            />
-          ) : (
-            <CategoryBlock key={row.key} category={row.category} onOpen={openStore} />
-          ),
-        )}
-        <HomeFooter showSteps={nearEnd.reached} />
-      </ScrollView>
+      />
       <MessengerButton />
     </View>
   );
+}
+
+// Heights of the entries as a phone draws them at the normal text size, until one is measured.
+const GRID_ROW = 114;
+const GRID_EDGE = 8;
+const BLOCK = 244;
+const EMPTY_BLOCK = 140;
+
+/**
+ * The entries' places for the list: each entry reports its height once drawn, and those not
+ * drawn yet take the height of one of their shape already drawn.
+ */
+function useEntryLayout(entries: readonly HomeEntry[], bannerHeight: number) {
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const frames = useMemo(
+    () =>
+      entryFrames(entries, measured, (shape) => {
+        if (shape === 'banner') return bannerHeight;
+        if (shape === 'block') return BLOCK;
+        if (shape === 'block-empty') return EMPTY_BLOCK;
+        return (
+          GRID_ROW + (shape.includes('first') ? GRID_EDGE : 0) + (shape.includes('last') ? GRID_EDGE : 0)
+        );
+      }),
+    [entries, measured, bannerHeight],
+  );
+  const measure = useCallback((key: string, height: number) => {
+    setMeasured((known) => {
+      const before = known.get(key);
+      if (before !== undefined && Math.abs(before - height) < 0.5) return known;
+      return new Map(known).set(key, height);
+    });
+  }, []);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<HomeEntry> | null | undefined, index: number) => ({ ...frames[index]!, index }),
+    [frames],
+  );
+  return { frames, measure, getItemLayout };
 }
 
 /**
