@@ -189,6 +189,49 @@ describe('a fast scroll to the end', () => {
   });
 });
 
+describe('a flick into the middle of a long page', () => {
+  // The nearest parent that takes `event`, as a phone's layout or scroll would reach it.
+  const taker = (element: ReturnType<typeof screen.getByText>, event: string) => {
+    let node = element;
+    while (!node.props[event] && node.parent) node = node.parent;
+    return node;
+  };
+  const layout = (element: ReturnType<typeof screen.getByText>, height: number) =>
+    fireEvent(taker(element, 'onLayout'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height } },
+    });
+
+  it('draws the blocks where they really stand once one of them is measured, and not the far ones', async () => {
+    await renderHome({ body: twelveShelves() });
+    const list = taker(screen.getByText(/Hotline: /), 'onScroll');
+    const size = { width: 412, height: 700 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+
+    // The phone draws the banners 200 high, the grid's rows 100 and a block 500 (a large text).
+    layout(screen.getByRole('image', { name: 'Banner 1' }), 200);
+    for (const cell of ['Rau củ', 'Thịt', 'Đồ uống']) {
+      layout(screen.getByRole('button', { name: cell }), 100);
+    }
+    layout(screen.getByRole('button', { name: 'Xem tất cả Rau củ' }), 500);
+
+    // "Thịt", the fifth block, stands from 500 + 4 × 500 down; a flick lands on it.
+    const content = { width: 412, height: 500 + 12 * 500 + 800 };
+    fireEvent(list, 'contentSizeChange', content.width, content.height);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2500 },
+        contentSize: content,
+        layoutMeasurement: size,
+      },
+    });
+
+    expect(screen.getByRole('button', { name: 'Xem tất cả Thịt' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Xem tất cả Hải sản' })).toBeOnTheScreen();
+    // The end of the page lies screens away: its blocks are not drawn yet.
+    expect(screen.queryByRole('button', { name: 'Xem tất cả Sale' })).toBeNull();
+  });
+});
+
 describe('in a window 1280 wide, as on a tablet', () => {
   beforeEach(() => setWindowWidth(1280));
   afterEach(restoreWindow);

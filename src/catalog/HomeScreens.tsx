@@ -32,8 +32,12 @@ export const LOAD_FAILED =
 
 // Blocks drawn with the first pass, however far down the grid pushes them.
 const FIRST_BLOCKS = 1;
-// Screen-lengths kept drawn: the visible one and one on either side.
+// Screen-lengths kept drawn: before the first scroll only the screen, so that the first screen
+// fetches no more pictures than it shows; then the screen and one length on either side.
+const FIRST_WINDOW = 1;
 const WINDOW = 3;
+// The header above the list and the tab bar below it.
+const BARS = 2 * 56;
 
 const keyOf = (entry: HomeEntry) => entry.key;
 
@@ -52,12 +56,13 @@ export function HomeScreens() {
     [category, columns],
   );
   const layout = useEntryLayout(entries, bannerSize(frameWidth).height);
+  const { measure } = layout;
   // The first pass draws what reaches into the first screen, and at least the whole grid and
   // the first block; the rest are drawn as they come near.
-  const screenHeight = useWindowDimensions().height;
+  const listHeight = useWindowDimensions().height - BARS;
   const firstEntries = Math.max(
     1 + Math.ceil(category.length / columns) + FIRST_BLOCKS,
-    layout.frames.filter((frame) => frame.offset < screenHeight).length,
+    layout.frames.filter((frame) => frame.offset < listHeight).length,
   );
 
   // Whether the last load failed, and whether one is on its way.
@@ -102,9 +107,19 @@ export function HomeScreens() {
     [navigation],
   );
 
+  const [scrolled, setScrolled] = useState(false);
+  const nearEndScroll = nearEnd.onScroll;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      nearEndScroll(event);
+      setScrolled(true);
+    },
+    [nearEndScroll],
+  );
+
   const renderEntry = useCallback<ListRenderItem<HomeEntry>>(
     ({ item }) => (
-      <View onLayout={(event) => layout.measure(item.key, event.nativeEvent.layout.height)}>
+      <View onLayout={(event) => measure(item.key, event.nativeEvent.layout.height)}>
         {item.kind === 'banner' ? (
           <BannerCarousel banners={banner} />
         ) : item.kind === 'grid' ? (
@@ -119,7 +134,7 @@ export function HomeScreens() {
         )}
       </View>
     ),
-    [banner, layout.measure, openStore],
+    [banner, measure, openStore],
   );
 
   if (loading) {
@@ -142,11 +157,11 @@ export function HomeScreens() {
         // below the last block.
         getItemLayout={layout.getItemLayout}
         initialNumToRender={firstEntries}
-        windowSize={WINDOW}
+        windowSize={scrolled ? WINDOW : FIRST_WINDOW}
         ListFooterComponent={<HomeFooter showSteps={nearEnd.reached} />}
         onLayout={nearEnd.onLayout}
         onContentSizeChange={nearEnd.onContentSizeChange}
-        onScroll={nearEnd.onScroll}
+        onScroll={onScroll}
         showsVerticalScrollIndicator={false}
       />
       <MessengerButton />
@@ -173,7 +188,9 @@ function useEntryLayout(entries: readonly HomeEntry[], bannerHeight: number) {
         if (shape === 'block') return BLOCK;
         if (shape === 'block-empty') return EMPTY_BLOCK;
         return (
-          GRID_ROW + (shape.includes('first') ? GRID_EDGE : 0) + (shape.includes('last') ? GRID_EDGE : 0)
+          GRID_ROW +
+          (shape.includes('first') ? GRID_EDGE : 0) +
+          (shape.includes('last') ? GRID_EDGE : 0)
         );
       }),
     [entries, measured, bannerHeight],
