@@ -30,11 +30,12 @@ import { BANNER_ENTRY, entryFrames, type HomeEntry } from './homeLayout';
 export const LOAD_FAILED =
   'Không thể tải danh sách sản phẩm, vui lòng kiểm tra kết nối mạng hoặc cập nhật phiên bản mới.';
 
-// Blocks drawn with the first pass, however far down the grid pushes them.
-const FIRST_BLOCKS = 1;
-// Screen-lengths kept drawn: before the first scroll only the screen, so that the first screen
-// fetches no more pictures than it shows; then the screen and one length on either side.
-const FIRST_WINDOW = 1;
+// Blocks drawn with the first pass, however far down the grid pushes them; they stay drawn.
+const FIRST_BLOCKS = 2;
+// Screen-lengths kept drawn: before the first scroll the screen and half a length below it, so
+// that the first screen fetches few pictures it does not show; then the screen and one length
+// on either side.
+const FIRST_WINDOW = 2;
 const WINDOW = 3;
 // The header above the list and the tab bar below it.
 const BARS = 2 * 56;
