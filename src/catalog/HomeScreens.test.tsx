@@ -232,6 +232,42 @@ describe('a flick into the middle of a long page', () => {
   });
 });
 
+describe('the first screen', () => {
+  it('draws the first blocks below it without their pictures, which come with the first scroll', async () => {
+    await renderHome({ body: twelveShelves() });
+    let list = screen.getByText(/Hotline: /);
+    while (!list.props.onScroll && list.parent) list = list.parent;
+    // A block as a large text draws it, 500 high: the third block starts below the screen.
+    let block = screen.getByRole('button', { name: 'Xem tất cả Rau củ' });
+    while (!block.props.onLayout && block.parent) block = block.parent;
+    fireEvent(block, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 500 } },
+    });
+    // A tile's picture: the one picture inside its card's button.
+    const pictures = (name: string) =>
+      screen
+        .getByRole('button', { name: new RegExp(`^${name}`) })
+        .findAll((node: { type: unknown }) => node.type === 'Image');
+
+    // "Rau củ" stands on the first screen; "Gia vị" below it, drawn with the first pass.
+    expect(pictures('Sản phẩm 100')).toHaveLength(1);
+    expect(pictures('Sản phẩm 300')).toHaveLength(0);
+
+    const size = { width: 412, height: 1222 };
+    const content = { width: 412, height: 7000 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+    fireEvent(list, 'contentSizeChange', content.width, content.height);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 40 },
+        contentSize: content,
+        layoutMeasurement: size,
+      },
+    });
+    expect(pictures('Sản phẩm 300')).toHaveLength(1);
+  });
+});
+
 describe('in a window 1280 wide, as on a tablet', () => {
   beforeEach(() => setWindowWidth(1280));
   afterEach(restoreWindow);

@@ -26,16 +26,16 @@ import { useFrameWidth } from '../core/useFrameWidth';
 import { useOnForeground } from '../core/useOnForeground';
 import { gridColumns, homeRows } from './homeRows';
 import { BANNER_ENTRY, entryFrames, type HomeEntry } from './homeLayout';
+import { PicturesLater } from './picturesLater';
 
 export const LOAD_FAILED =
   'Không thể tải danh sách sản phẩm, vui lòng kiểm tra kết nối mạng hoặc cập nhật phiên bản mới.';
 
 // Blocks drawn with the first pass, however far down the grid pushes them; they stay drawn.
-const FIRST_BLOCKS = 2;
-// Screen-lengths kept drawn: before the first scroll the screen and half a length below it, so
-// that the first screen fetches few pictures it does not show; then the screen and one length
-// on either side.
-const FIRST_WINDOW = 2;
+const FIRST_BLOCKS = 3;
+// Screen-lengths kept drawn: before the first scroll only the first pass, which is drawn in
+// short slices with the catalogue; then the screen and one length on either side.
+const FIRST_WINDOW = 1;
 const WINDOW = 3;
 // The header above the list and the tab bar below it.
 const BARS = 2 * 56;
@@ -61,9 +61,10 @@ export function HomeScreens() {
   // The first pass draws what reaches into the first screen, and at least the whole grid and
   // the first block; the rest are drawn as they come near.
   const listHeight = useWindowDimensions().height - BARS;
+  const firstScreen = layout.frames.filter((frame) => frame.offset < listHeight).length;
   const firstEntries = Math.max(
     1 + Math.ceil(category.length / columns) + FIRST_BLOCKS,
-    layout.frames.filter((frame) => frame.offset < listHeight).length,
+    firstScreen,
   );
 
   // Whether the last load failed, and whether one is on its way.
@@ -119,7 +120,7 @@ export function HomeScreens() {
   );
 
   const renderEntry = useCallback<ListRenderItem<HomeEntry>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <View onLayout={(event) => measure(item.key, event.nativeEvent.layout.height)}>
         {item.kind === 'banner' ? (
           <BannerCarousel banners={banner} />
@@ -131,11 +132,14 @@ export function HomeScreens() {
             onOpen={openStore}
           />
         ) : (
-          <CategoryBlock category={item.category} onOpen={openStore} />
+          // Blocks drawn below the first screen fetch their pictures once the customer scrolls.
+          <PicturesLater.Provider value={!scrolled && index >= firstScreen}>
+            <CategoryBlock category={item.category} onOpen={openStore} />
+          </PicturesLater.Provider>
         )}
       </View>
     ),
-    [banner, measure, openStore],
+    [banner, measure, openStore, scrolled, firstScreen],
   );
 
   if (loading) {
