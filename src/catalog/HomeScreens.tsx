@@ -31,10 +31,12 @@ import { PicturesLater } from './picturesLater';
 export const LOAD_FAILED =
   'Không thể tải danh sách sản phẩm, vui lòng kiểm tra kết nối mạng hoặc cập nhật phiên bản mới.';
 
-// Blocks drawn with the first pass, however far down the grid pushes them; they stay drawn.
-const FIRST_BLOCKS = 3;
-// Screen-lengths kept drawn: before the first scroll only the first pass, which is drawn in
-// short slices with the catalogue; then the screen and one length on either side.
+// Blocks drawn with the page, however far down the grid pushes them, and in a step of their own
+// right after it; they stay drawn.
+const FIRST_BLOCKS = 1;
+const NEXT_BLOCKS = 3;
+// Screen-lengths kept drawn: before the first scroll only those two steps, each drawn in short
+// slices; then the screen and one length on either side.
 const FIRST_WINDOW = 1;
 const WINDOW = 3;
 // The header above the list and the tab bar below it.
@@ -62,8 +64,13 @@ export function HomeScreens() {
   // the first block; the rest are drawn as they come near.
   const listHeight = useWindowDimensions().height - BARS;
   const firstScreen = layout.frames.filter((frame) => frame.offset < listHeight).length;
+  const [firstPass, setFirstPass] = useState(true);
+  useEffect(() => {
+    if (!loading && firstPass) startTransition(() => setFirstPass(false));
+  }, [loading, firstPass]);
+  const firstGridEntries = 1 + Math.ceil(category.length / columns);
   const firstEntries = Math.max(
-    1 + Math.ceil(category.length / columns) + FIRST_BLOCKS,
+    firstGridEntries + (firstPass ? FIRST_BLOCKS : NEXT_BLOCKS),
     firstScreen,
   );
 
@@ -132,14 +139,17 @@ export function HomeScreens() {
             onOpen={openStore}
           />
         ) : (
-          // Blocks drawn below the first screen fetch their pictures once the customer scrolls.
-          <PicturesLater.Provider value={!scrolled && index >= firstScreen}>
+          // Blocks drawn below the first screen fetch their pictures once the customer scrolls;
+          // the first block, the page's first row of products, wherever it stands.
+          <PicturesLater.Provider
+            value={!scrolled && index >= firstScreen && index >= firstGridEntries + FIRST_BLOCKS}
+          >
             <CategoryBlock category={item.category} onOpen={openStore} />
           </PicturesLater.Provider>
         )}
       </View>
     ),
-    [banner, measure, openStore, scrolled, firstScreen],
+    [banner, measure, openStore, scrolled, firstScreen, firstGridEntries],
   );
 
   if (loading) {
@@ -201,6 +211,8 @@ function useEntryLayout(entries: readonly HomeEntry[], bannerHeight: number) {
     [entries, measured, bannerHeight],
   );
   const measure = useCallback((key: string, height: number) => {
+    // A page left behind for another tab lays its entries out at nothing: not their height.
+    if (height <= 0) return;
     setMeasured((known) => {
       const before = known.get(key);
       if (before !== undefined && Math.abs(before - height) < 0.5) return known;
