@@ -31,10 +31,8 @@ import { PicturesLater } from './picturesLater';
 export const LOAD_FAILED =
   'Không thể tải danh sách sản phẩm, vui lòng kiểm tra kết nối mạng hoặc cập nhật phiên bản mới.';
 
-// Blocks drawn with the page, however far down the grid pushes them, and in a step of their own
-// right after it; they stay drawn.
+// Blocks drawn with the page, however far down the grid pushes them; they stay drawn.
 const FIRST_BLOCKS = 1;
-const NEXT_BLOCKS = 3;
 // Screen-lengths kept drawn: before the first scroll only those two steps, each drawn in short
 // slices; then the screen and one length on either side.
 const FIRST_WINDOW = 1;
@@ -69,9 +67,13 @@ export function HomeScreens() {
     if (!loading && firstPass) startTransition(() => setFirstPass(false));
   }, [loading, firstPass]);
   const firstGridEntries = 1 + Math.ceil(category.length / columns);
+  // The page first draws the first screen and the first block, the grid's rows below the screen
+  // only as their place; a step of its own right after fills them and draws what reaches into
+  // the next screen-length. What these two steps drew stays drawn.
+  const nextScreens = layout.frames.filter((frame) => frame.offset < 2 * listHeight).length;
   const firstEntries = Math.max(
-    firstGridEntries + (firstPass ? FIRST_BLOCKS : NEXT_BLOCKS),
-    firstScreen,
+    firstGridEntries + FIRST_BLOCKS,
+    firstPass ? firstScreen : nextScreens,
   );
 
   // Whether the last load failed, and whether one is on its way.
@@ -136,6 +138,7 @@ export function HomeScreens() {
             categories={item.categories}
             first={item.first}
             last={item.last}
+            filled={!firstPass || index < firstScreen}
             onOpen={openStore}
           />
         ) : (
@@ -149,7 +152,7 @@ export function HomeScreens() {
         )}
       </View>
     ),
-    [banner, measure, openStore, scrolled, firstScreen, firstGridEntries],
+    [banner, measure, openStore, scrolled, firstScreen, firstGridEntries, firstPass],
   );
 
   if (loading) {
