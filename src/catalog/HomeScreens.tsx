@@ -216,11 +216,14 @@ function useEntryLayout(entries: readonly HomeEntry[], bannerHeight: number) {
   const measure = useCallback((key: string, height: number) => {
     // A page left behind for another tab lays its entries out at nothing: not their height.
     if (height <= 0) return;
-    setMeasured((known) => {
-      const before = known.get(key);
-      if (before !== undefined && Math.abs(before - height) < 0.5) return known;
-      return new Map(known).set(key, height);
-    });
+    // In short slices too: a height seldom differs from the one the list already keeps.
+    startTransition(() =>
+      setMeasured((known) => {
+        const before = known.get(key);
+        if (before !== undefined && Math.abs(before - height) < 0.5) return known;
+        return new Map(known).set(key, height);
+      }),
+    );
   }, []);
   const getItemLayout = useCallback(
     (_: ArrayLike<HomeEntry> | null | undefined, index: number) => ({ ...frames[index]!, index }),
