@@ -58,8 +58,7 @@ export function HomeScreens() {
   );
   const layout = useEntryLayout(entries, bannerSize(frameWidth).height);
   const { measure } = layout;
-  // The first pass draws what reaches into the first screen, and at least the whole grid and
-  // the first block; the rest are drawn as they come near.
+  // About the list's height, known before the list is laid out.
   const listHeight = useWindowDimensions().height - BARS;
   const firstScreen = layout.frames.filter((frame) => frame.offset < listHeight).length;
   const [firstPass, setFirstPass] = useState(true);
