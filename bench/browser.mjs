@@ -80,7 +80,12 @@ export async function launch() {
 
 /** A fresh context (empty storage) and page; `cpu` slows the CPU by that factor. */
 export async function openPage(browser, { cpu = 1 } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  // The page's policy allows no eval, which the bench's waits and probes use.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    serviceWorkers: 'block',
+    bypassCSP: true,
+  });
   context.setDefaultTimeout(WAIT);
   await context.addInitScript(pageHelpers);
   const page = await context.newPage();

@@ -1,5 +1,6 @@
-import FlashMessage from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { flashMessages } from '../core/platform/flashMessages';
 
 /**
  * The host of the in-app toasts, at the top of the screen. The app draws under the status bar,
@@ -8,5 +9,5 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
  */
 export function ToastHost() {
   const { top } = useSafeAreaInsets();
-  return <FlashMessage position="top" statusBarHeight={top} />;
+  return <flashMessages.Host statusBarHeight={top} />;
 }

@@ -13,6 +13,8 @@ type Props = {
   /** The grid's first and last rows keep its space above and below. */
   first: boolean;
   last: boolean;
+  /** Without it the row only keeps its place, empty, until a later step draws it. */
+  filled?: boolean;
   onOpen(categoryId: number): void;
 };
 
@@ -24,9 +26,14 @@ export const CategoryGridRow = memo(function CategoryGridRow({
   categories,
   first,
   last,
+  filled = true,
   onOpen,
 }: Props) {
   const width = useFrameWidth();
+  if (!filled)
+    return (
+      <View style={[styles.row, { height: PLACE + (first ? EDGE : 0) + (last ? EDGE : 0) }]} />
+    );
   return (
     <View style={[styles.row, first && styles.first, last && styles.last]}>
       {categories.map((category, index) => (
@@ -58,10 +65,14 @@ function CatalogItem({ category, width, onOpen }: ItemProps) {
   );
 }
 
+const EDGE = 8;
+// A row of cells with one line of names, as drawn at the normal text size.
+const PLACE = 114;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: '#FFF' },
-  first: { paddingTop: 8 },
-  last: { paddingBottom: 8 },
+  first: { paddingTop: EDGE },
+  last: { paddingBottom: EDGE },
   cell: { alignItems: 'center', paddingVertical: 6 },
   box: {
     width: '80%',

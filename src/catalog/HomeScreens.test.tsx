@@ -192,6 +192,85 @@ describe('a fast scroll to the end', () => {
   });
 });
 
+describe('a flick into the middle of a long page', () => {
+  // The nearest parent that takes `event`, as a phone's layout or scroll would reach it.
+  const taker = (element: ReturnType<typeof screen.getByText>, event: string) => {
+    let node = element;
+    while (!node.props[event] && node.parent) node = node.parent;
+    return node;
+  };
+  const layout = (element: ReturnType<typeof screen.getByText>, height: number) =>
+    fireEvent(taker(element, 'onLayout'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height } },
+    });
+
+  it('draws the blocks where they really stand once one of them is measured, and not the far ones', async () => {
+    await renderHome({ body: twelveShelves() });
+    const list = taker(screen.getByText(/Hotline: /), 'onScroll');
+    const size = { width: 412, height: 700 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+
+    // The phone draws the banners 200 high, the grid's rows 100 and a block 500 (a large text).
+    layout(screen.getByRole('image', { name: 'Banner 1' }), 200);
+    for (const cell of ['Rau củ', 'Thịt', 'Đồ uống']) {
+      layout(screen.getByRole('button', { name: cell }), 100);
+    }
+    layout(screen.getByRole('button', { name: 'Xem tất cả Rau củ' }), 500);
+
+    // "Thịt", the fifth block, stands from 500 + 4 × 500 down; a flick lands on it.
+    const content = { width: 412, height: 500 + 12 * 500 + 800 };
+    fireEvent(list, 'contentSizeChange', content.width, content.height);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2500 },
+        contentSize: content,
+        layoutMeasurement: size,
+      },
+    });
+
+    expect(screen.getByRole('button', { name: 'Xem tất cả Thịt' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Xem tất cả Hải sản' })).toBeOnTheScreen();
+    // The end of the page lies screens away: its blocks are not drawn yet.
+    expect(screen.queryByRole('button', { name: 'Xem tất cả Sale' })).toBeNull();
+  });
+});
+
+describe('the first screen', () => {
+  it('draws the first blocks below it without their pictures, which come with the first scroll', async () => {
+    await renderHome({ body: twelveShelves() });
+    let list = screen.getByText(/Hotline: /);
+    while (!list.props.onScroll && list.parent) list = list.parent;
+    // A block as a large text draws it, 500 high: the third block starts below the screen.
+    let block = screen.getByRole('button', { name: 'Xem tất cả Rau củ' });
+    while (!block.props.onLayout && block.parent) block = block.parent;
+    fireEvent(block, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 500 } },
+    });
+    // A tile's picture: the one picture inside its card's button.
+    const pictures = (name: string) =>
+      screen
+        .getByRole('button', { name: new RegExp(`^${name}`) })
+        .findAll((node: { type: unknown }) => node.type === 'Image');
+
+    // "Rau củ" stands on the first screen; "Gia vị" below it, drawn with the first pass.
+    expect(pictures('Sản phẩm 100')).toHaveLength(1);
+    expect(pictures('Sản phẩm 300')).toHaveLength(0);
+
+    const size = { width: 412, height: 1222 };
+    const content = { width: 412, height: 7000 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+    fireEvent(list, 'contentSizeChange', content.width, content.height);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 40 },
+        contentSize: content,
+        layoutMeasurement: size,
+      },
+    });
+    expect(pictures('Sản phẩm 300')).toHaveLength(1);
+  });
+});
+
 describe('in a window 1280 wide, as on a tablet', () => {
   beforeEach(() => setWindowWidth(1280));
   afterEach(restoreWindow);

@@ -1,11 +1,13 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ScrollView,
+  FlatList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from 'react-native';
 
 import { Loading } from '../core/dialog/Loading';
@@ -13,7 +15,7 @@ import { MessengerButton } from '../core/dialog/MessengerButton';
 import { useRootNavigation } from '../core/navigation';
 import { systemAlert } from '../core/platform/device/systemAlert';
 import { useRootContext } from '../core/store/RootProvider';
-import { BannerCarousel } from './BannerCarousel';
+import { BannerCarousel, bannerSize } from './BannerCarousel';
 import { takeCatalogue } from './catalogApi';
 import { CategoryBlock } from './CategoryBlock';
 import { CategoryGridRow } from './CategoryGridRow';
@@ -23,9 +25,22 @@ import { HomeFooter } from './HomeFooter';
 import { useFrameWidth } from '../core/useFrameWidth';
 import { useOnForeground } from '../core/useOnForeground';
 import { gridColumns, homeRows } from './homeRows';
+import { BANNER_ENTRY, entryFrames, type HomeEntry } from './homeLayout';
+import { PicturesLater } from './picturesLater';
 
 export const LOAD_FAILED =
   'Không thể tải danh sách sản phẩm, vui lòng kiểm tra kết nối mạng hoặc cập nhật phiên bản mới.';
+
+// Blocks drawn with the page, however far down the grid pushes them; they stay drawn.
+const FIRST_BLOCKS = 1;
+// Screen-lengths kept drawn: before the first scroll only those two steps, each drawn in short
+// slices; then the screen and one length on either side.
+const FIRST_WINDOW = 1;
+const WINDOW = 3;
+// The header above the list and the tab bar below it.
+const BARS = 2 * 56;
+
+const keyOf = (entry: HomeEntry) => entry.key;
 
 /** The first tab: banners, the category grid, one row of products per category, the footer. */
 export function HomeScreens() {
@@ -35,10 +50,30 @@ export function HomeScreens() {
   const needsLoad = useRef(category.length === 0 || banner.length === 0);
   const [loading, setLoading] = useState(needsLoad.current);
   const nearEnd = useNearEnd();
-  const columns = gridColumns(useFrameWidth());
-  // Every block is drawn with the page: one left for later would be missing from a page
-  // flicked to its end.
-  const rows = useMemo(() => homeRows(category, category, columns), [category, columns]);
+  const frameWidth = useFrameWidth();
+  const columns = gridColumns(frameWidth);
+  const entries = useMemo(
+    () => [BANNER_ENTRY, ...homeRows(category, category, columns)],
+    [category, columns],
+  );
+  const layout = useEntryLayout(entries, bannerSize(frameWidth).height);
+  const { measure } = layout;
+  // About the list's height, known before the list is laid out.
+  const listHeight = useWindowDimensions().height - BARS;
+  const firstScreen = layout.frames.filter((frame) => frame.offset < listHeight).length;
+  const [firstPass, setFirstPass] = useState(true);
+  useEffect(() => {
+    if (!loading && firstPass) startTransition(() => setFirstPass(false));
+  }, [loading, firstPass]);
+  const firstGridEntries = 1 + Math.ceil(category.length / columns);
+  // The page first draws the first screen and the first block, the grid's rows below the screen
+  // only as their place; a step of its own right after fills them and draws what reaches into
+  // the next screen-length. What these two steps drew stays drawn.
+  const nextScreens = layout.frames.filter((frame) => frame.offset < 2 * listHeight).length;
+  const firstEntries = Math.max(
+    firstGridEntries + FIRST_BLOCKS,
+    firstPass ? firstScreen : nextScreens,
+  );
 
   // Whether the last load failed, and whether one is on its way.
   const failed = useRef(false);
@@ -82,6 +117,43 @@ export function HomeScreens() {
     [navigation],
   );
 
+  const [scrolled, setScrolled] = useState(false);
+  const nearEndScroll = nearEnd.onScroll;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      nearEndScroll(event);
+      setScrolled(true);
+    },
+    [nearEndScroll],
+  );
+
+  const renderEntry = useCallback<ListRenderItem<HomeEntry>>(
+    ({ item, index }) => (
+      <View onLayout={(event) => measure(item.key, event.nativeEvent.layout.height)}>
+        {item.kind === 'banner' ? (
+          <BannerCarousel banners={banner} />
+        ) : item.kind === 'grid' ? (
+          <CategoryGridRow
+            categories={item.categories}
+            first={item.first}
+            last={item.last}
+            filled={!firstPass || index < firstScreen}
+            onOpen={openStore}
+          />
+        ) : (
+          // Blocks drawn below the first screen fetch their pictures once the customer scrolls;
+          // the first block, the page's first row of products, wherever it stands.
+          <PicturesLater.Provider
+            value={!scrolled && index >= firstScreen && index >= firstGridEntries + FIRST_BLOCKS}
+          >
+            <CategoryBlock category={item.category} onOpen={openStore} />
+          </PicturesLater.Provider>
+        )}
+      </View>
+    ),
+    [banner, measure, openStore, scrolled, firstScreen, firstGridEntries, firstPass],
+  );
+
   if (loading) {
     return (
       <View style={styles.page}>
@@ -93,32 +165,70 @@ export function HomeScreens() {
   return (
     <View style={styles.page}>
       <Header />
-      <ScrollView
+      <FlatList
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderEntry}
+        // Every entry's true height, known before it is drawn: the space kept for those not
+        // drawn is what they will take, so a flick lands where it aims and the footer stays
+        // below the last block.
+        getItemLayout={layout.getItemLayout}
+        initialNumToRender={firstEntries}
+        windowSize={scrolled ? WINDOW : FIRST_WINDOW}
+        ListFooterComponent={<HomeFooter showSteps={nearEnd.reached} />}
         onLayout={nearEnd.onLayout}
         onContentSizeChange={nearEnd.onContentSizeChange}
-        onScroll={nearEnd.onScroll}
-        scrollEventThrottle={100}
+        onScroll={onScroll}
         showsVerticalScrollIndicator={false}
-      >
-        <BannerCarousel banners={banner} />
-        {rows.map((row) =>
-          row.kind === 'grid' ? (
-            <CategoryGridRow
-              key={row.key}
-              categories={row.categories}
-              first={row.first}
-              last={row.last}
-              onOpen={openStore}
-            />
-          ) : (
-            <CategoryBlock key={row.key} category={row.category} onOpen={openStore} />
-          ),
-        )}
-        <HomeFooter showSteps={nearEnd.reached} />
-      </ScrollView>
+      />
       <MessengerButton />
     </View>
   );
+}
+
+// Heights of the entries as a phone draws them at the normal text size, until one is measured.
+const GRID_ROW = 114;
+const GRID_EDGE = 8;
+const BLOCK = 244;
+const EMPTY_BLOCK = 140;
+
+/**
+ * The entries' places for the list: each entry reports its height once drawn, and those not
+ * drawn yet take the height of one of their shape already drawn.
+ */
+function useEntryLayout(entries: readonly HomeEntry[], bannerHeight: number) {
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const frames = useMemo(
+    () =>
+      entryFrames(entries, measured, (shape) => {
+        if (shape === 'banner') return bannerHeight;
+        if (shape === 'block') return BLOCK;
+        if (shape === 'block-empty') return EMPTY_BLOCK;
+        return (
+          GRID_ROW +
+          (shape.includes('first') ? GRID_EDGE : 0) +
+          (shape.includes('last') ? GRID_EDGE : 0)
+        );
+      }),
+    [entries, measured, bannerHeight],
+  );
+  const measure = useCallback((key: string, height: number) => {
+    // A page left behind for another tab lays its entries out at nothing: not their height.
+    if (height <= 0) return;
+    // In short slices too: a height seldom differs from the one the list already keeps.
+    startTransition(() =>
+      setMeasured((known) => {
+        const before = known.get(key);
+        if (before !== undefined && Math.abs(before - height) < 0.5) return known;
+        return new Map(known).set(key, height);
+      }),
+    );
+  }, []);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<HomeEntry> | null | undefined, index: number) => ({ ...frames[index]!, index }),
+    [frames],
+  );
+  return { frames, measure, getItemLayout };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AddToCartButton } from '../cart';
@@ -6,6 +6,7 @@ import { fToYen } from '../core/format';
 import { picture } from '../core/platform/device/picture';
 import { screenLink } from '../core/platform/page/screenLink';
 import { isSet, pictureUrl, type Product } from '../core/records';
+import { PicturesLater } from './picturesLater';
 
 export type ProductTileProps = {
   product: Product;
@@ -33,6 +34,7 @@ export const ProductTile = memo(function ProductTile({
   const wide = inGrid && gridWidth !== undefined;
   // A square picture is as high as the card is wide inside its padding.
   const pictureHeight = wide ? gridWidth - 2 * PAD : PICTURE_HEIGHT;
+  const later = useContext(PicturesLater);
   const link = screenLink.useScreenLink(
     { screen: 'Product', params: { id: product.id, product, categoryId: product.category_id } },
     () => onOpen(product),
@@ -42,10 +44,14 @@ export const ProductTile = memo(function ProductTile({
       style={[styles.card, wide ? { width: gridWidth } : inGrid ? styles.inGrid : styles.inRow]}
     >
       <Pressable {...link} style={styles.open}>
-        <picture.Picture
-          uri={pictureUrl(product.thumbnail_url)}
-          style={[styles.picture, { height: pictureHeight }]}
-        />
+        {later ? (
+          <View style={[styles.picture, { height: pictureHeight }]} />
+        ) : (
+          <picture.Picture
+            uri={pictureUrl(product.thumbnail_url)}
+            style={[styles.picture, { height: pictureHeight }]}
+          />
+        )}
         <Text numberOfLines={2} style={styles.name}>
           {product.name}
         </Text>
