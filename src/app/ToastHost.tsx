@@ -1,6 +1,6 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { flashMessages } from '../core/platform/flashMessages';
+import { flashMessages } from '../core/platform/loading/flashMessages';
 
 /**
  * The host of the in-app toasts, at the top of the screen. The app draws under the status bar,

@@ -211,7 +211,7 @@ describe('a flick into the middle of a long page', () => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
 
     // The phone draws the banners 200 high, the grid's rows 100 and a block 500 (a large text).
-    layout(screen.getByRole('image', { name: 'Banner 1' }), 200);
+    layout(screen.getByRole('image', { name: 'Ảnh quảng cáo 1' }), 200);
     for (const cell of ['Rau củ', 'Thịt', 'Đồ uống']) {
       layout(screen.getByRole('button', { name: cell }), 100);
     }

@@ -1,4 +1,4 @@
-import { flashMessages } from './platform/flashMessages';
+import { flashMessages } from './platform/loading/flashMessages';
 
 export type ToastType = 'info' | 'danger' | 'success' | 'warning';
 

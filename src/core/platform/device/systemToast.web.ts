@@ -1,4 +1,4 @@
-import { flashMessages } from './flashMessages';
+import { flashMessages } from '../loading/flashMessages';
 import type { SystemToast } from './systemToast';
 
 // Browsers have no system toast: a short flash message at the top stands in for it.
