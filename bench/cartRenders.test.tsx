@@ -1,6 +1,6 @@
-import { renderGrid } from '../test/cartRenders';
 import type { CartActions } from '../src/cart';
 import type { Product } from '../src/core/records';
+import { renderGrid } from '../test/cartRenders';
 
 // How many product tiles one cart change redraws, for a small and a long grid. The product
 // changed stands on two tiles (the first and the last), so 2 is the least possible figure.

@@ -2,7 +2,6 @@
 // cache per run. The app and the bare app take turns, so a busy moment of the machine falls on
 // both rather than on one.
 import { writeFileSync } from 'node:fs';
-
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 

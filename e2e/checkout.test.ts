@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import type { Category, Order, Product } from '../src/core/api/contract';
 import { SHIPPING_LABEL } from '../test/shippingLabels';

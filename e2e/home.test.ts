@@ -1,6 +1,5 @@
 import { spawnSync } from 'node:child_process';
-
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import type { Category } from '../src/core/api/contract';
 import { tileName } from '../test/tileName';

@@ -2,10 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-
-import { startLocalShop, type LocalShop } from '../test/localServer';
+import { type LocalShop, startLocalShop } from '../test/localServer';
 
 // The other tests run with service workers blocked (playwright.config.ts); these are about one.
 test.use({ serviceWorkers: 'allow' });

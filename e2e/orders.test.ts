@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
-
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import type { CheckoutBody, Endpoints, Order, Product } from '../src/core/api/contract';
 

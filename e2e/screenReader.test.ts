@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import type { Endpoints, Product } from '../src/core/api/contract';
 import { SHIPPING_LABEL } from '../test/shippingLabels';

@@ -1,4 +1,4 @@
-import { expect, test, type Response } from '@playwright/test';
+import { expect, type Response, test } from '@playwright/test';
 
 const base = () => process.env.SHOP_BASE_URL ?? '';
 

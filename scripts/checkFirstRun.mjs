@@ -4,8 +4,9 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { clearTimeout, setTimeout } from 'node:timers';
 import { join, resolve } from 'node:path';
+import { clearTimeout, setTimeout } from 'node:timers';
+
 import { freePort } from './freePort.js';
 import { copyProject } from './projectCopy.mjs';
 

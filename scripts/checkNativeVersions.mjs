@@ -4,7 +4,6 @@
 //   node scripts/checkNativeVersions.mjs [project folder]
 import { existsSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-
 import semver from 'semver';
 
 const root = resolve(process.argv[2] ?? '.');

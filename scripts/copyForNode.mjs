@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, rmSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
+
 import { copyProject } from './projectCopy.mjs';
 
 const ROOT = resolve('.');

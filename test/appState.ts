@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { DeviceEventEmitter, type AppStateStatus } from 'react-native';
+import { type AppStateStatus, DeviceEventEmitter } from 'react-native';
 
 /** Moves the app as Android does, through the event React Native's AppState listens to. */
 export async function moveApp(...states: AppStateStatus[]): Promise<void> {

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { Profiler, useCallback, type ProfilerOnRenderCallback } from 'react';
+import { Profiler, type ProfilerOnRenderCallback, useCallback } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { useCartActions, useCartSelector, type CartActions } from '../src/cart';
+import { type CartActions, useCartActions, useCartSelector } from '../src/cart';
 import { ProductTile } from '../src/catalog/ProductTile';
 import type { Product } from '../src/core/records';
 import { products } from './fixtures';

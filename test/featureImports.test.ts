@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SRC, sources } from './sourceFiles';
+import { sources, SRC } from './sourceFiles';
 
 const FEATURES = ['cart', 'catalog', 'orders', 'account'];
 

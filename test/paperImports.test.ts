@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import paperMappings from 'react-native-paper/lib/mappings.json';
 
-import { SRC, sources } from './sourceFiles';
+import { sources, SRC } from './sourceFiles';
 
 /** The names a source imports from react-native-paper, types left out. */
 function paperNames(source: string): string[] {

@@ -13,8 +13,8 @@ import { Text } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import {
   initialWindowMetrics,
-  SafeAreaProvider,
   type Metrics,
+  SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
 import { AppProviders } from '../src/app/App';

@@ -1,7 +1,6 @@
 // A tiny anti-aliased painter over pngjs: shapes are tests of a point, sampled 4×4 per pixel.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-
 import { PNG } from 'pngjs';
 
 const SAMPLES = 4;

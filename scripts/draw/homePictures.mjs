@@ -2,8 +2,8 @@
 // ordering steps and the product placeholder picture.
 // Run: node scripts/draw/homePictures.mjs  (writes into assets/images/ and public/icons/)
 import { writeFileSync } from 'node:fs';
-import { PNG } from 'pngjs';
 import { URL } from 'node:url';
+import { PNG } from 'pngjs';
 
 import { insidePolygon } from './canvas.mjs';
 

@@ -1,7 +1,6 @@
 // Draws the Android notification icon: the launcher icon's basket mark in white on transparent
 // (Android shows only the alpha of a notification icon), 96 px for the xxxhdpi density.
 import { writeFileSync } from 'node:fs';
-
 import { PNG } from 'pngjs';
 
 const size = 96;

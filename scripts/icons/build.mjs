@@ -3,7 +3,6 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, relative } from 'node:path';
-
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);

@@ -12,13 +12,13 @@ import {
   revokeToken,
   sessionOf,
   toUser,
-  verifyPassword,
   type UserRow,
+  verifyPassword,
 } from './auth';
 import { deviceOf, type ShopContext } from './context';
 import { forgetOldEvidence } from './dailyCap';
 import { newEmail } from './emailAddress';
-import { ShopError, parseBody } from './errors';
+import { parseBody, ShopError } from './errors';
 import { email, optionalText, password, requiredText, signInPassword } from './fields';
 import { byAddress, rateLimiter } from './limits';
 import { profileRoutes } from './profile';

@@ -1,7 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { z } from 'zod';
@@ -11,8 +10,8 @@ import { setSessionRule } from './auth';
 import { catalogRoutes } from './catalog';
 import { DEFAULT_SETTINGS, type ShopSettings } from './config';
 import { connectionOptions, limitConnections } from './connections';
-import { createBackground, type Background, type ShopContext } from './context';
-import { openDatabase, type DB } from './db';
+import { type Background, createBackground, type ShopContext } from './context';
+import { type DB, openDatabase } from './db';
 import { deviceRoutes } from './device';
 import { answerError, frameworkErrors } from './errorReplies';
 import { MSG, ShopError } from './errors';
@@ -22,9 +21,9 @@ import { orderRoutes } from './orders';
 import { otpRoutes } from './otp';
 import { pageRoutes } from './pages';
 import { postalRoutes } from './postal';
-import { seedCatalog, type SeedSize } from './seed';
 import { shopSecret } from './secret';
 import { securityHeaders } from './security';
+import { seedCatalog, type SeedSize } from './seed';
 import { registerCompression, serveWeb } from './static';
 
 // Anything zod would say in English says this instead; fields with their own text keep it.

@@ -1,5 +1,4 @@
 import { createHash, randomBytes } from 'node:crypto';
-
 import { hash, verify } from '@node-rs/argon2';
 import type { FastifyRequest } from 'fastify';
 

@@ -1,14 +1,13 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-
 import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Category, Endpoints, Product } from '../../src/core/api/contract';
 import type { ShopContext } from './context';
-import { catalogueVersion, getSetting, type DB } from './db';
-import { ShopError, parseBody } from './errors';
+import { catalogueVersion, type DB, getSetting } from './db';
+import { parseBody, ShopError } from './errors';
 import { wholeNumber } from './fields';
 import { rankByKeyword } from './searchRank';
 import { foldText } from './text';

@@ -5,13 +5,13 @@ import { userOf } from './auth';
 import { checkoutSteps } from './checkoutSteps';
 import { deviceOf, type ShopContext } from './context';
 import type { DailyCap } from './dailyCap';
-import { ShopError, parseBody } from './errors';
+import { parseBody, ShopError } from './errors';
 import {
   idempotencyKeyOf,
   idempotencyKeys,
   keyScope,
-  requestHash,
   type PlacedUnderKey,
+  requestHash,
 } from './idempotency';
 import { byAddress, byDevice, rateLimiter } from './limits';
 import { checkoutBody } from './orderBodies';

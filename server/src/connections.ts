@@ -1,6 +1,5 @@
-import { STATUS_CODES, type Server, type ServerResponse } from 'node:http';
+import { type Server, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ShopSettings } from './config';

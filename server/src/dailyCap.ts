@@ -1,6 +1,6 @@
 import type { ShopContext } from './context';
-import { ShopError } from './errors';
 import { canonicalEmail } from './emailAddress';
+import { ShopError } from './errors';
 import { ORDER_STATE } from './orderStatus';
 import type { PricedLine } from './pricing';
 

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { Endpoints } from '../../src/core/api/contract';
 import { userOf } from './auth';
 import { deviceOf, type ShopContext } from './context';
-import { ShopError, parseBody } from './errors';
+import { parseBody, ShopError } from './errors';
 import { hasLetterOrDigit, isPlainText } from './fields';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];

@@ -1,5 +1,6 @@
-import type { ErrorReply } from '../../src/core/api/contract';
 import type { z } from 'zod';
+
+import type { ErrorReply } from '../../src/core/api/contract';
 
 /** A failure meant for the user: its message is shown as it stands. */
 export class ShopError extends Error {

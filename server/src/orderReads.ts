@@ -1,5 +1,5 @@
 import type { Order, OrderItem } from '../../src/core/api/contract';
-import { PRODUCT_COLUMNS, toProduct, type ProductRow } from './catalog';
+import { PRODUCT_COLUMNS, type ProductRow, toProduct } from './catalog';
 import type { DB } from './db';
 
 export type OrderRow = Omit<Order, 'order_items'> & { id: number; user_id: number | null };

@@ -1,7 +1,7 @@
 import type { Order } from '../../src/core/api/contract';
 import type { DB } from './db';
-import { ORDER_COLUMNS, loadOrders, type OrderRow } from './orderReads';
-import { ORDER_STATE, checkTransition } from './orderStatus';
+import { loadOrders, ORDER_COLUMNS, type OrderRow } from './orderReads';
+import { checkTransition, ORDER_STATE } from './orderStatus';
 
 /** A cancelled order's units go back on the shelf, once. */
 function returnStock(db: DB, orderId: number): void {

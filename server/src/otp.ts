@@ -1,12 +1,11 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import type { Endpoints } from '../../src/core/api/contract';
 import { hashPassword } from './auth';
 import type { ShopContext } from './context';
-import { ShopError, parseBody } from './errors';
+import { parseBody, ShopError } from './errors';
 import { email, password } from './fields';
 import { storedLimit, waitText } from './limits';
 

@@ -5,9 +5,9 @@ import type { Endpoints } from '../../src/core/api/contract';
 import { addressOf, requireUser, toUser, type UserRow } from './auth';
 import type { ShopContext } from './context';
 import { newEmail } from './emailAddress';
-import { ShopError, parseBody } from './errors';
+import { parseBody, ShopError } from './errors';
 import { email, isBirthDate, optionalText, phoneNumber, postalCode, requiredText } from './fields';
-import { storedLimit, waitText, type Limiter } from './limits';
+import { type Limiter, storedLimit, waitText } from './limits';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 

@@ -6,10 +6,9 @@
 import { resolve } from 'node:path';
 
 import { ORDER_STATUS } from '../../src/core/constants';
-
 import { openDatabase, setSetting } from './db';
+import { ORDER_STATUSES, parseStatus, StatusRefused, statusText } from './orderStatus';
 import { setOrderStatus } from './orderStatusChange';
-import { ORDER_STATUSES, StatusRefused, parseStatus, statusText } from './orderStatus';
 import { seedCatalog } from './seed';
 
 function usage(): never {

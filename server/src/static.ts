@@ -1,6 +1,5 @@
 import { relative, resolve, sep } from 'node:path';
 import { constants as zlib } from 'node:zlib';
-
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';

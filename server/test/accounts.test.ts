@@ -4,8 +4,8 @@ import type { Address, Order, User } from '../../src/core/api/contract';
 import { logOptions } from '../src/app';
 import { setOrderStatus } from '../src/orderStatusChange';
 import {
-  DEVICE,
   checkoutBody,
+  DEVICE,
   placeOrder,
   post,
   productWhere,

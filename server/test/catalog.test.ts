@@ -1,7 +1,6 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { PNG } from 'pngjs';
 
 import type { Category, Endpoints } from '../../src/core/api/contract';

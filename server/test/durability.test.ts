@@ -1,10 +1,9 @@
 // A shop killed outright (kill -9) while many customers place orders keeps every order it
 // acknowledged, and its stock still adds up.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import Database from 'better-sqlite3';
 import { Agent, request } from 'undici';
 

@@ -1,15 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import Database from 'better-sqlite3';
 
 import type { Order } from '../../src/core/api/contract';
 import { IDEMPOTENCY_TTL_MS } from '../src/idempotency';
 import { setOrderStatus } from '../src/orderStatusChange';
 import {
-  DEVICE,
   checkoutBody,
+  DEVICE,
   headers,
   post,
   productWhere,

@@ -2,8 +2,8 @@ import type { Order } from '../../src/core/api/contract';
 import type { ShopSettings } from '../src/config';
 import { setOrderStatus } from '../src/orderStatusChange';
 import {
-  DEVICE,
   checkoutBody,
+  DEVICE,
   headers,
   post,
   productWhere,

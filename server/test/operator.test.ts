@@ -1,11 +1,10 @@
 // The operator's command writes to the database the running backend writes to: neither may
 // fail with "database is locked" when they meet.
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-
 import Database from 'better-sqlite3';
 import { Agent, request } from 'undici';
 

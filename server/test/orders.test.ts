@@ -1,8 +1,8 @@
 import type { Order, OrderCalculation } from '../../src/core/api/contract';
 import { setOrderStatus } from '../src/orderStatusChange';
 import {
-  DEVICE,
   checkoutBody,
+  DEVICE,
   placeOrder,
   post,
   productWhere,

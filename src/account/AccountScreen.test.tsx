@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { dialogGone, renderWithProviders } from '../../test/render';
 import { stubBackend } from '../../test/backendStub';
 import { user } from '../../test/fixtures';
+import { dialogGone, renderWithProviders } from '../../test/render';
 import { AccountScreen } from './AccountScreen';
 
 const ADDRESS_PROMPT = 'Bạn cần đăng nhâp/đăng ký thể thêm địa chỉ?';

@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '../core/Header';
 import { openFanpage, openMessenger } from '../core/contact';
 import { useDialog } from '../core/dialog/DialogProvider';
+import { Header } from '../core/Header';
 import { Icon, type IconName } from '../core/Icon';
 import { useRootNavigation } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { renderWithProviders } from '../../test/render';
 import { sentTo, stubBackend } from '../../test/backendStub';
+import { renderWithProviders } from '../../test/render';
 import type { User } from '../core/api/contract';
 import { useRootContext } from '../core/store/RootProvider';
 import { ProfileScreen } from './ProfileScreen';

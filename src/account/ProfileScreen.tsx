@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { backendMessage, failureMessage } from '../core/api/failureMessage';
 import { useDialog } from '../core/dialog/DialogProvider';
 import { FullLoading } from '../core/dialog/FullLoading';
 import { FormScroll } from '../core/FormScroll';
@@ -10,9 +11,8 @@ import { log } from '../core/log';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
-import { backendMessage, failureMessage } from '../core/api/failureMessage';
-import { BirthDateField } from './BirthDateField';
 import { deleteAccountApi, editProfileApi, logoutApi } from './accountApi';
+import { BirthDateField } from './BirthDateField';
 import { FormField } from './FormField';
 import { GenderChoice } from './GenderChoice';
 import { profileBody, profileFromUser, profileProblem, type ProfileValues } from './profileValues';

@@ -1,9 +1,9 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { dialogGone, renderScreen } from '../../test/render';
 import { sentTo, stubBackend } from '../../test/backendStub';
 import { user } from '../../test/fixtures';
+import { dialogGone, renderScreen } from '../../test/render';
 import { RegisterLoginScreen } from './RegisterLoginScreen';
 
 const SYNC_QUESTION =

@@ -4,12 +4,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import rgLogo from '../../assets/images/rgLogo.png';
+import { failureMessage } from '../core/api/failureMessage';
 import { useDialog } from '../core/dialog/DialogProvider';
 import { FormScroll } from '../core/FormScroll';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
-import { failureMessage } from '../core/api/failureMessage';
 import { assignOrder, loginApi, registerApi } from './accountApi';
 import { FormField } from './FormField';
 import { loginProblem, registerProblem } from './signInChecks';

@@ -3,11 +3,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { failureMessage } from '../core/api/failureMessage';
 import { useDialog } from '../core/dialog/DialogProvider';
+import { fieldIcon } from '../core/fieldIcon';
 import { FormScroll } from '../core/FormScroll';
 import type { RootStackParamList } from '../core/navigation';
-import { failureMessage } from '../core/api/failureMessage';
-import { fieldIcon } from '../core/fieldIcon';
 import { resetPasswordApi, sendOtpApi, verifyOtpApi } from './resetApi';
 import { emailProblem, newPasswordProblem, otpProblem } from './resetRules';
 

@@ -3,9 +3,9 @@ import { render, screen, userEvent, within } from '@testing-library/react-native
 import { StyleSheet, TextInput } from 'react-native';
 import { Button, MD3LightTheme } from 'react-native-paper';
 
-import { settle, TestProviders } from '../../test/render';
 import { sentTo, stubBackend } from '../../test/backendStub';
 import { user } from '../../test/fixtures';
+import { settle, TestProviders } from '../../test/render';
 import type { Address } from '../core/api/contract';
 import { useRootContext } from '../core/store/RootProvider';
 import { ShipAddressScreen } from './ShipAddressScreen';

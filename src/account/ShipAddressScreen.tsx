@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Address } from '../core/api/contract';
+import { backendMessage } from '../core/api/failureMessage';
 import { useDialog } from '../core/dialog/DialogProvider';
 import { FormScroll } from '../core/FormScroll';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
-import { backendMessage } from '../core/api/failureMessage';
-import { ShippingInfo, useShippingForm, type ShippingNames } from '../orders';
+import { ShippingInfo, type ShippingNames, useShippingForm } from '../orders';
 import { updateAddressApi } from './accountApi';
 import { addressErrors } from './addressChecks';
 

@@ -1,5 +1,5 @@
 import type { Address } from '../core/api/contract';
-import { shippingErrors, type FormErrors } from '../orders';
+import { type FormErrors, shippingErrors } from '../orders';
 
 /** The stored address's required fields, by the shipping form's rules. */
 export function addressErrors(address: Address): FormErrors {

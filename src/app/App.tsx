@@ -1,5 +1,5 @@
 import { DefaultTheme as NavigationTheme, NavigationContainer } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 // DefaultTheme is MD3LightTheme under a name Paper's babel plugin maps to its own file; the
 // other name would bring in Paper's whole index.
@@ -11,12 +11,12 @@ import { prefetchCatalogue } from '../catalog';
 import { DialogProvider } from '../core/dialog/DialogProvider';
 import { AppIcons } from '../core/icons/AppIcons';
 import { PaperIcon } from '../core/icons/PaperIcon';
+import { systemAlert } from '../core/platform/device/systemAlert';
 import { fonts } from '../core/platform/loading/fonts';
 import { makeInstallable } from '../core/platform/loading/installable';
+import { sharedScripts } from '../core/platform/loading/sharedScripts';
 import { navigationHistory } from '../core/platform/page/navigationHistory';
 import { screenReader } from '../core/platform/page/screenReader';
-import { sharedScripts } from '../core/platform/loading/sharedScripts';
-import { systemAlert } from '../core/platform/device/systemAlert';
 import { RootProvider } from '../core/store/RootProvider';
 import { FRAME_MAX_WIDTH } from '../core/useFrameWidth';
 import { navigationFonts, paperFonts } from './fontThemes';

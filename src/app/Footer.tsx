@@ -7,9 +7,9 @@ import { HomeScreens } from '../catalog';
 import { Icon, type IconName } from '../core/Icon';
 import type { TabParamList } from '../core/navigation';
 import { inactiveTabs } from '../core/platform/loading/inactiveTabs';
+import { sharedScripts } from '../core/platform/loading/sharedScripts';
 import { navigationHistory } from '../core/platform/page/navigationHistory';
 import { screenReader } from '../core/platform/page/screenReader';
-import { sharedScripts } from '../core/platform/loading/sharedScripts';
 import { lazyScreen } from './lazyScreen';
 
 // The app opens on Home: the other tabs load their code when first opened.

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { useCartLoaded, useCartSelector } from '../cart';
 import type { RootStackParamList, SignedInRoute } from '../core/navigation';

@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import {
   Component,
+  type ComponentType,
   lazy,
+  type ReactNode,
   Suspense,
   useContext,
   useState,
-  type ComponentType,
-  type ReactNode,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 

@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { SIGNED_IN_ROUTES, type RootStackParamList, type SignedInRoute } from '../core/navigation';
+import { type RootStackParamList, SIGNED_IN_ROUTES, type SignedInRoute } from '../core/navigation';
 
 type State = NavigationState | PartialState<NavigationState>;
 type Params = Record<string, unknown> | undefined;

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { Header } from '../core/Header';
 import { useDialog } from '../core/dialog/DialogProvider';
+import { Header } from '../core/Header';
 import { CartEmpty } from './CartEmpty';
 import { CartLine } from './CartLine';
 import type { CartItem } from './cartReducer';

@@ -5,7 +5,7 @@ import FlashMessage from 'react-native-flash-message';
 import { product } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
 import type { Product } from '../core/records';
-import { CartUIProvider, useCartUI, type CartUIValue } from './CartUIProvider';
+import { CartUIProvider, type CartUIValue, useCartUI } from './CartUIProvider';
 
 let seen: CartUIValue | null = null;
 function Probe() {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   createContext,
   useContext,
@@ -6,10 +7,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { ReactNode } from 'react';
 
 import type { CartItem } from './cartReducer';
-import { createCartStore, type CartActions, type CartState, type CartStore } from './cartStore';
+import { type CartActions, type CartState, type CartStore, createCartStore } from './cartStore';
 import type { CartTotals } from './cartTotals';
 
 export type CartUIValue = CartTotals &

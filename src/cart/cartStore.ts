@@ -1,10 +1,10 @@
 import { log } from '../core/log';
 import { keyValue } from '../core/platform/device/keyValue';
-import { showToast } from '../core/toast';
 import type { Product } from '../core/records';
-import { cartReducer, type CartAction, type CartItem } from './cartReducer';
+import { showToast } from '../core/toast';
+import { type CartAction, type CartItem, cartReducer } from './cartReducer';
 import { CART_KEY, parseStoredCart } from './cartStorage';
-import { cartTotals, EMPTY_TOTALS, type CartTotals } from './cartTotals';
+import { type CartTotals, cartTotals, EMPTY_TOTALS } from './cartTotals';
 
 export type CartState = CartTotals & {
   cartItems: CartItem[];

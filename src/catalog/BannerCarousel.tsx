@@ -1,16 +1,16 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { picture } from '../core/platform/device/picture';
 import { scrollRegionProps } from '../core/platform/page/scrollRegion';
-import { pictureUrl, type Banner } from '../core/records';
+import { type Banner, pictureUrl } from '../core/records';
 import { useFrameWidth } from '../core/useFrameWidth';
 import { BANNER_RADIUS, bannerSize } from './bannerSize';
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../core/Icon';
 import { screenLink } from '../core/platform/page/screenLink';
-import { HorizontalList } from './HorizontalList';
 import type { Category } from '../core/records';
+import { HorizontalList } from './HorizontalList';
 
 type Props = { category: Category; onOpen(categoryId: number): void };
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { picture } from '../core/platform/device/picture';
 import { screenLink } from '../core/platform/page/screenLink';
-import { pictureUrl, type Category } from '../core/records';
+import { type Category, pictureUrl } from '../core/records';
 import { useFrameWidth } from '../core/useFrameWidth';
 import { gridColumns } from './homeRows';
 

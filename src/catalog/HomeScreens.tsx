@@ -1,32 +1,32 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  StyleSheet,
-  View,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
   useWindowDimensions,
+  View,
 } from 'react-native';
 
 import { Loading } from '../core/dialog/Loading';
 import { MessengerButton } from '../core/dialog/MessengerButton';
+import { Header } from '../core/Header';
 import { useRootNavigation } from '../core/navigation';
 import { systemAlert } from '../core/platform/device/systemAlert';
 import { useRootContext } from '../core/store/RootProvider';
+import { useFrameWidth } from '../core/useFrameWidth';
+import { useOnForeground } from '../core/useOnForeground';
 import { BannerCarousel } from './BannerCarousel';
 import { bannerSize } from './bannerSize';
 import { takeCatalogue } from './catalogApi';
 import { CategoryBlock } from './CategoryBlock';
 import { CategoryGridRow } from './CategoryGridRow';
 import { checkForUpdate } from './checkForUpdate';
-import { Header } from '../core/Header';
 import { HomeFooter } from './HomeFooter';
-import { useFrameWidth } from '../core/useFrameWidth';
-import { useOnForeground } from '../core/useOnForeground';
-import { gridColumns, homeRows } from './homeRows';
 import { BANNER_ENTRY, entryFrames, type HomeEntry } from './homeLayout';
+import { gridColumns, homeRows } from './homeRows';
 import { PicturesLater } from './picturesLater';
 
 export const LOAD_FAILED =

@@ -2,20 +2,20 @@ import { memo, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  StyleSheet,
-  View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
+  View,
 } from 'react-native';
 
 import { useRootNavigation } from '../core/navigation';
 import { afterPaint } from '../core/platform/loading/afterPaint';
 import { rowScroll } from '../core/platform/page/rowScroll';
+import { isSeeMore, type ListEntry, type Product } from '../core/records';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 import { listEntries } from './listEntries';
 import { ProductTile } from './ProductTile';
-import { isSeeMore, type ListEntry, type Product } from '../core/records';
 import { RowStepButtons } from './RowStepButtons';
 import { SeeMoreTile } from './SeeMoreTile';
 

@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 import {
   FlatList,
   Image,
-  StyleSheet,
-  Text,
-  View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  View,
 } from 'react-native';
 
 import placeholder from '../../assets/images/picture.png';

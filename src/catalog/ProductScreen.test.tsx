@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
-import { useEffect, type ComponentProps } from 'react';
+import { type ComponentProps, useEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { sentTo, stubBackend, type StubRequest } from '../../test/backendStub';
 import { product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { restoreWindow, setWindowWidth } from '../../test/windowWidth';
+import type { Category, Product } from '../core/records';
 import { useRootContext } from '../core/store/RootProvider';
 import { ProductScreen } from './ProductScreen';
-import type { Category, Product } from '../core/records';
 
 type ScreenProps = ComponentProps<typeof ProductScreen>;
 

@@ -6,17 +6,17 @@ import { Loading } from '../core/dialog/Loading';
 import { shuffleArray } from '../core/helpers';
 import { Icon } from '../core/Icon';
 import { LoadFailed } from '../core/LoadFailed';
+import { type RootStackParamList, useRootNavigation } from '../core/navigation';
 import { NotFound } from '../core/NotFound';
 import { pageTitle } from '../core/platform/page/pageTitle';
 import { screenLink } from '../core/platform/page/screenLink';
-import { useRootNavigation, type RootStackParamList } from '../core/navigation';
-import { productDetail, type ProductDetail } from './catalogApi';
+import { type Category, isSet, type Product } from '../core/records';
+import { type ProductDetail, productDetail } from './catalogApi';
 import { HorizontalList } from './HorizontalList';
 import { PictureStrip } from './PictureStrip';
 import { ProductBottomBar } from './ProductBottomBar';
 import { ProductSummary } from './ProductSummary';
 import { useCatalogueProduct } from './useCatalogueProduct';
-import { isSet, type Category, type Product } from '../core/records';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Product'>;
 

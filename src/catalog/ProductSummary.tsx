@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fToYen } from '../core/format';
-import { isSet, toNumber, type Product } from '../core/records';
+import { isSet, type Product, toNumber } from '../core/records';
 
 /** Prices, stock, name and article code, as the record of the tapped tile has them. */
 export const ProductSummary = memo(function ProductSummary({ product }: { product: Product }) {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { held, stubBackend, type Held, type StubRequest } from '../../test/backendStub';
+import { type Held, held, stubBackend, type StubRequest } from '../../test/backendStub';
 import { product } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import type { Product } from '../core/records';

@@ -1,13 +1,13 @@
-import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { type BottomTabScreenProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 
 import { product } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
 import type { TabParamList } from '../core/navigation';
-import { useRootContext } from '../core/store/RootProvider';
 import type { Category, Product } from '../core/records';
+import { useRootContext } from '../core/store/RootProvider';
 import { StoreScreen } from './StoreScreen';
 import { PAGE_DELAY } from './useStorePages';
 

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MessengerButton } from '../core/dialog/MessengerButton';
+import { Header } from '../core/Header';
 import type { TabParamList } from '../core/navigation';
 import { navigationHistory } from '../core/platform/page/navigationHistory';
 import { pageTitle } from '../core/platform/page/pageTitle';
+import { ALL_CATEGORY_ID } from '../core/records';
 import { useRootContext } from '../core/store/RootProvider';
 import { CategoryTabs } from './CategoryTabs';
-import { Header } from '../core/Header';
 import { HorizontalList } from './HorizontalList';
-import { ALL_CATEGORY_ID } from '../core/records';
 import { storeTabs } from './storeTabs';
 import { useStorePages } from './useStorePages';
 

@@ -1,5 +1,5 @@
-import type { Category } from '../core/records';
 import { product } from '../../test/fixtures';
+import type { Category } from '../core/records';
 import { BANNER_ENTRY, entryFrames, type HomeEntry } from './homeLayout';
 import { homeRows } from './homeRows';
 

@@ -1,5 +1,5 @@
 import { MAX_ITEM } from '../core/constants';
-import { seeMoreEntry, type ListEntry, type Product } from '../core/records';
+import { type ListEntry, type Product, seeMoreEntry } from '../core/records';
 
 export type ListShape = { isHorizontal: boolean; categoryId: number; hideId?: number };
 

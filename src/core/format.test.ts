@@ -1,4 +1,4 @@
-import { fToYen, formatDate, toMySQLDate } from './format';
+import { formatDate, fToYen, toMySQLDate } from './format';
 
 // Jest runs in Asia/Tokyo (UTC+9), see jest.config.js.
 describe('fToYen', () => {

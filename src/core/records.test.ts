@@ -1,5 +1,5 @@
-import { IMAGE_URL } from './settings';
 import { isSet, pictureUrl, toNumber } from './records';
+import { IMAGE_URL } from './settings';
 
 it.each([
   [true, true],

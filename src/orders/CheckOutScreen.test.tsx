@@ -11,11 +11,11 @@ import {
   type StubRoute,
 } from '../../test/backendStub';
 import { product } from '../../test/fixtures';
-import { renderScreen, settle, type ScreenOptions } from '../../test/render';
+import { renderScreen, type ScreenOptions, settle } from '../../test/render';
 import { SHIPPING_LABEL } from '../../test/shippingLabels';
 import { useCartUI } from '../cart';
 import type { OrderCalculation, User } from '../core/api/contract';
-import { useRootContext, type RootContextValue, type SignIn } from '../core/store/RootProvider';
+import { type RootContextValue, type SignIn, useRootContext } from '../core/store/RootProvider';
 import { CheckOutScreen } from './CheckOutScreen';
 
 const CART = [

@@ -5,16 +5,16 @@ import { Button, Card } from 'react-native-paper';
 
 import { useCartUI } from '../cart';
 import type { OrderCalculation, PaymentMethod } from '../core/api/contract';
+import { backendMessage, failureMessage, TRY_LATER_FAILURE } from '../core/api/failureMessage';
 import { useDialog } from '../core/dialog/DialogProvider';
 import { FormScroll } from '../core/FormScroll';
-import { fonts } from '../core/platform/loading/fonts';
 import type { RootStackParamList } from '../core/navigation';
+import { fonts } from '../core/platform/loading/fonts';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
-import { backendMessage, failureMessage, TRY_LATER_FAILURE } from '../core/api/failureMessage';
 import { checkoutAttempt } from './checkoutAttempt';
 import { dropDraft, keepDraft, readDraft } from './checkoutDraft';
-import { bodyOf, initialForm, linesOf, type Form } from './checkoutForm';
+import { bodyOf, type Form, initialForm, linesOf } from './checkoutForm';
 import { checkoutErrors } from './checkoutValidation';
 import { GuestCard } from './GuestCard';
 import { calculateApi, checkOutApi } from './ordersApi';
@@ -22,7 +22,7 @@ import { OrderSummary } from './OrderSummary';
 import { PaymentChoice } from './PaymentChoice';
 import { ACCENT, ShippingField } from './ShippingField';
 import { ShippingInfo } from './ShippingInfo';
-import { useShippingForm, type ShippingNames } from './useShippingForm';
+import { type ShippingNames, useShippingForm } from './useShippingForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CheckOut'>;
 

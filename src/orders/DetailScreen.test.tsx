@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { sentTo, stubBackend } from '../../test/backendStub';
-
 import { order } from '../../test/orderFixtures';
 import { renderScreen } from '../../test/render';
 import { DetailScreen } from './DetailScreen';

@@ -2,15 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '../core/dialog/Loading';
-import { LoadFailed } from '../core/LoadFailed';
-import { NotFound } from '../core/NotFound';
 import { formatDate } from '../core/format';
-import { useRootNavigation, type RootStackParamList } from '../core/navigation';
+import { LoadFailed } from '../core/LoadFailed';
+import { type RootStackParamList, useRootNavigation } from '../core/navigation';
+import { NotFound } from '../core/NotFound';
 import { CopyToClipboard } from './CopyToClipboard';
 import { DetailSummary } from './DetailSummary';
-import { OrderStatusBadge } from './OrderStatusBadge';
-import { payMethodOf, type Order } from './order';
 import { InfoLine } from './InfoLine';
+import { type Order, payMethodOf } from './order';
+import { OrderStatusBadge } from './OrderStatusBadge';
 import { useRecentOrder } from './useRecentOrder';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Detail'>;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pictureUrl, toNumber } from '../core/records';
 import { fToYen } from '../core/format';
 import { picture } from '../core/platform/device/picture';
+import { pictureUrl, toNumber } from '../core/records';
 import type { Order } from './order';
 
 type Props = { order: Order };

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, fToYen } from '../core/format';
-import { OrderStatusBadge } from './OrderStatusBadge';
-import { payMethodOf, type Order } from './order';
 import { InfoLine } from './InfoLine';
+import { type Order, payMethodOf } from './order';
+import { OrderStatusBadge } from './OrderStatusBadge';
 
 type Props = { order: Order; onPress(): void };
 

@@ -4,14 +4,14 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import emptyBox from '../../assets/images/empty-box.png';
-import { Header } from '../core/Header';
+import { backendMessage } from '../core/api/failureMessage';
 import { Loading } from '../core/dialog/Loading';
 import { MessengerButton } from '../core/dialog/MessengerButton';
+import { Header } from '../core/Header';
 import { useRootNavigation } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { showToast } from '../core/toast';
-import { backendMessage } from '../core/api/failureMessage';
-import { ALL_STATUSES, ordersWithStatus, type Order } from './order';
+import { ALL_STATUSES, type Order, ordersWithStatus } from './order';
 import { RecentRow } from './RecentRow';
 import { recentsApi } from './recentsApi';
 import { StatusTabs } from './StatusTabs';

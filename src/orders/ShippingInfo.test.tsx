@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { held as hold, stubBackend, type Held, type StubReply } from '../../test/backendStub';
+import { type Held, held as hold, stubBackend, type StubReply } from '../../test/backendStub';
 import { renderWithProviders } from '../../test/render';
-import { ShippingInfo, type InputRefs } from './ShippingInfo';
+import { type InputRefs, ShippingInfo } from './ShippingInfo';
 
 const ADDRESS_HINT =
   'Lưu ý: Nhập cụ thể BANCHI, tên toà nhà và số phòng nếu có (vd: 地数 18-2 マンショウ 101号)';

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
 import type { MutableRefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { codeToAddress } from '../core/postal';
 import { DeliveryTimeSelect } from './DeliveryTimeSelect';
 import { postalDigits } from './postalDigits';
-import { ACCENT, ShippingField, type FocusHandle } from './ShippingField';
+import { ACCENT, type FocusHandle, ShippingField } from './ShippingField';
 
 /** The fields a host may focus and mark; the checkout adds its own `email`. */
 export type ShippingFieldKey = 'lastName' | 'postalCode' | 'address1' | 'address2' | 'address3';

@@ -1,10 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
 import { screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import { ToastAndroid } from 'react-native';
 
-import type { OrderSettings } from '../core/api/contract';
 import { order } from '../../test/orderFixtures';
 import { renderScreen } from '../../test/render';
+import type { OrderSettings } from '../core/api/contract';
 import { SuccessfulScreen } from './SuccessfulScreen';
 
 const settings: OrderSettings = {

@@ -1,5 +1,5 @@
 import type { SessionDraft } from '../core/platform/device/sessionDraft';
-import { CHECKOUT_DRAFT_KEY, keepDraft, readDraft, type CheckoutDraft } from './checkoutDraft';
+import { CHECKOUT_DRAFT_KEY, type CheckoutDraft, keepDraft, readDraft } from './checkoutDraft';
 import { initialForm } from './checkoutForm';
 
 function memory(): SessionDraft & { texts: Map<string, string> } {

@@ -1,5 +1,5 @@
 import type { PaymentMethod } from '../core/api/contract';
-import { sessionDraft, type SessionDraft } from '../core/platform/device/sessionDraft';
+import { type SessionDraft, sessionDraft } from '../core/platform/device/sessionDraft';
 import type { Form } from './checkoutForm';
 
 export const CHECKOUT_DRAFT_KEY = 'checkout_draft';

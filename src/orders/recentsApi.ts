@@ -1,5 +1,5 @@
 import { apiRequest, bearer } from '../core/api/apiRequest';
-import { ordersFromReply, type Order } from './order';
+import { type Order, ordersFromReply } from './order';
 
 /** The orders of the signed-in account, or of this device for a guest (no token). */
 export async function recentsApi(token: string | null): Promise<Order[]> {

@@ -5,13 +5,13 @@
 // the first banner where Home will, so it shows before the app has run. It sends what the app's
 // requests send, with the same device identity. The app's own banner covers the same place;
 // once that one is drawn, this one goes.
-import { bannerSize, BANNER_RADIUS } from '../catalog/bannerSize';
+import { BANNER_RADIUS, bannerSize } from '../catalog/bannerSize';
 import { standardHeaders } from '../core/api/apiRequest';
 import { DEVICE_ID_KEY } from '../core/deviceId';
 import { HEADER_HEIGHT } from '../core/headerSize';
-import { frameLayout } from '../core/platform/page/frameLayout.web';
-import { STARTED_REQUEST } from '../core/platform/loading/startedRequest.web';
 import { uuid } from '../core/platform/device/uuid.web';
+import { STARTED_REQUEST } from '../core/platform/loading/startedRequest.web';
+import { frameLayout } from '../core/platform/page/frameLayout.web';
 import { pictureUrl } from '../core/records';
 import { BASE_URL } from '../core/settings';
 

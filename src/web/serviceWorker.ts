@@ -3,9 +3,9 @@
 import { clientsClaim } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
-  PrecacheFallbackPlugin,
   precacheAndRoute,
   type PrecacheEntry,
+  PrecacheFallbackPlugin,
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { NetworkOnly } from 'workbox-strategies';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { held, sentTo, stubBackend } from '../../../test/backendStub';
 import { startServer, type TestServer } from '../../../test/httpServer';
-import type * as Api from './apiRequest';
 import { ApiError } from './ApiError';
+import type * as Api from './apiRequest';
 
 let server: TestServer;
 let api: typeof Api;

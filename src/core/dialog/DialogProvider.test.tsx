@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { restoreWindow, setWindowWidth } from '../../../test/windowWidth';
-
-import { DialogProvider, useDialog, type DialogRequest } from './DialogProvider';
+import { DialogProvider, type DialogRequest, useDialog } from './DialogProvider';
 
 type Instance = ReturnType<typeof screen.getByText>;
 

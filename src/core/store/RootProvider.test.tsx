@@ -1,5 +1,5 @@
-import { getToken, requestPermission } from '@react-native-firebase/messaging';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getToken, requestPermission } from '@react-native-firebase/messaging';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { PermissionsAndroid, Platform } from 'react-native';
@@ -7,7 +7,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { moveApp } from '../../../test/appState';
 import { stubBackend, type StubReply } from '../../../test/backendStub';
 import { user } from '../../../test/fixtures';
-import { startServer, type Received, type Reply, type TestServer } from '../../../test/httpServer';
+import { type Received, type Reply, startServer, type TestServer } from '../../../test/httpServer';
 import type * as Store from './RootProvider';
 
 let server: TestServer;

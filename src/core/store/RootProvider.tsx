@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   createContext,
   useCallback,
@@ -7,15 +8,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ReactNode } from 'react';
 
 import { wasUnanswered } from '../api/ApiError';
 import { apiRequest, bearer } from '../api/apiRequest';
 import type { Address, Banner, Category, User } from '../api/contract';
 import { getDeviceId } from '../deviceId';
 import { log } from '../log';
-import { afterLoad } from '../platform/loading/afterLoad';
 import { credentials } from '../platform/device/credentials';
+import { afterLoad } from '../platform/loading/afterLoad';
 import { useOnForeground } from '../useOnForeground';
 import { checkAndGetFcmToken } from './pushRegistration';
 

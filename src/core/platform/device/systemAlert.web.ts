@@ -1,5 +1,5 @@
-import type { SystemAlert } from './systemAlert';
 import { showWebAlert, WebAlertHost } from '../views/webAlert';
+import type { SystemAlert } from './systemAlert';
 
 // In its own file: Metro picks `systemAlert.ts` over a `systemAlert.web.tsx`.
 export const systemAlert = {

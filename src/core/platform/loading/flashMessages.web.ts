@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, useSyncExternalStore, type ComponentType } from 'react';
+import { type ComponentType, createElement, lazy, Suspense, useSyncExternalStore } from 'react';
 import type { MessageOptions } from 'react-native-flash-message';
 
 import type { FlashMessages } from './flashMessages';

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
-import { frameLayout } from './frameLayout';
 import type { FloatingButton } from './floatingButton';
+import { frameLayout } from './frameLayout';
 
 const SIZE = 48;
 const GAP = 12;

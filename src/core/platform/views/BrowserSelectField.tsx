@@ -1,9 +1,9 @@
-import { useState, type ChangeEvent } from 'react';
+import { type ChangeEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { fonts } from '../loading/fonts';
 import type { SelectFieldProps } from '../device/selectField';
+import { fonts } from '../loading/fonts';
 
 const ACCENT = '#00CC66';
 

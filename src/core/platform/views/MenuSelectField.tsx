@@ -1,5 +1,5 @@
 import { createContext, forwardRef, useContext } from 'react';
-import { Pressable, View, type PressableProps } from 'react-native';
+import { Pressable, type PressableProps, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps, type DropdownProps } from 'react-native-paper-dropdown';
 
