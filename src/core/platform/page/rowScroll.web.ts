@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RowScroll, Scrollable } from './rowScroll';
 
@@ -16,54 +16,72 @@ const nodeOf = (list: Scrollable | null) => {
 export const rowScroll = {
   useRowScroll: ({ paged, withSteps }) => {
     const [ends, setEnds] = useState({ back: false, on: false });
-    // The list's node, once it is drawn (a strip may draw its list only after loading).
-    const [node, setNode] = useState<HTMLElement | null>(null);
-    const ref = useCallback((list: Scrollable | null) => setNode(nodeOf(list)), []);
+    const node = useRef<HTMLElement | null>(null);
+    // The node as state only where buttons are drawn: state in every row of a phone's Home
+    // would draw each row again, and measure it, while the page loads.
+    const [stepNode, setStepNode] = useState<HTMLElement | null>(null);
+    const wantsSteps = useRef(withSteps);
+    wantsSteps.current = withSteps;
+    const stopWheel = useRef<(() => void) | null>(null);
+
+    const ref = useCallback(
+      (list: Scrollable | null) => {
+        stopWheel.current?.();
+        stopWheel.current = null;
+        const found = nodeOf(list);
+        node.current = found;
+        if (wantsSteps.current) setStepNode(found);
+        if (!found) return;
+        let lastPage = 0;
+        const onWheel = (event: WheelEvent) => {
+          if (event.ctrlKey || Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
+          const max = found.scrollWidth - found.clientWidth;
+          const forward = event.deltaY > 0;
+          // At its end the row lets the page scroll on.
+          if (max <= 1 || (forward ? found.scrollLeft >= max - 1 : found.scrollLeft <= 1)) return;
+          event.preventDefault();
+          if (paged) {
+            if (event.timeStamp - lastPage < PAGE_WHEEL_MS) return;
+            lastPage = event.timeStamp;
+            found.scrollBy({ left: (forward ? 1 : -1) * found.clientWidth, behavior: 'smooth' });
+          } else {
+            found.scrollLeft +=
+              event.deltaMode === WheelEvent.DOM_DELTA_LINE ? event.deltaY * LINE : event.deltaY;
+          }
+        };
+        found.addEventListener('wheel', onWheel, { passive: false });
+        stopWheel.current = () => found.removeEventListener('wheel', onWheel);
+      },
+      [paged],
+    );
 
     useEffect(() => {
-      if (!node) return;
-      let lastPage = 0;
+      const found = stepNode ?? node.current;
+      if (!withSteps || !found) return;
       const measure = () => {
-        const max = node.scrollWidth - node.clientWidth;
-        setEnds({ back: node.scrollLeft > 1, on: node.scrollLeft < max - 1 });
-      };
-      const onWheel = (event: WheelEvent) => {
-        if (event.ctrlKey || Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
-        const max = node.scrollWidth - node.clientWidth;
-        const forward = event.deltaY > 0;
-        // At its end the row lets the page scroll on.
-        if (max <= 1 || (forward ? node.scrollLeft >= max - 1 : node.scrollLeft <= 1)) return;
-        event.preventDefault();
-        if (paged) {
-          if (event.timeStamp - lastPage < PAGE_WHEEL_MS) return;
-          lastPage = event.timeStamp;
-          node.scrollBy({ left: (forward ? 1 : -1) * node.clientWidth, behavior: 'smooth' });
-        } else {
-          node.scrollLeft +=
-            event.deltaMode === WheelEvent.DOM_DELTA_LINE ? event.deltaY * LINE : event.deltaY;
-        }
+        const max = found.scrollWidth - found.clientWidth;
+        setEnds({ back: found.scrollLeft > 1, on: found.scrollLeft < max - 1 });
       };
       measure();
-      node.addEventListener('wheel', onWheel, { passive: false });
-      node.addEventListener('scroll', measure, { passive: true });
+      found.addEventListener('scroll', measure, { passive: true });
       // Tiles drawn later widen the row.
       const resized = new ResizeObserver(measure);
-      resized.observe(node);
-      if (node.firstElementChild) resized.observe(node.firstElementChild);
+      resized.observe(found);
+      if (found.firstElementChild) resized.observe(found.firstElementChild);
       return () => {
-        node.removeEventListener('wheel', onWheel);
-        node.removeEventListener('scroll', measure);
+        found.removeEventListener('scroll', measure);
         resized.disconnect();
       };
-    }, [node, paged]);
+    }, [withSteps, stepNode]);
 
     const step = useCallback(
       (direction: -1 | 1) => {
-        if (!node) return;
-        const by = paged ? node.clientWidth : Math.round(node.clientWidth * ROW_STEP);
-        node.scrollBy({ left: direction * by, behavior: 'smooth' });
+        const found = node.current;
+        if (!found) return;
+        const by = paged ? found.clientWidth : Math.round(found.clientWidth * ROW_STEP);
+        found.scrollBy({ left: direction * by, behavior: 'smooth' });
       },
-      [node, paged],
+      [paged],
     );
 
     return {
