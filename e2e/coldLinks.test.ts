@@ -53,6 +53,38 @@ test.describe('a signed-in screen opened by its address while signed out', () =>
     });
   }
 
+  test('a stored sign-in that the backend answers slowly fills the profile once it is named', async ({
+    page,
+    request,
+  }) => {
+    const email = await newAccount(request);
+    const login = await request.post(`${base()}/api/login`, {
+      data: { email, password: 'matkhau123' },
+    });
+    const { token } = (await login.json()) as { token: string };
+    await page.addInitScript((t) => localStorage.setItem('unprotected:auth_token', t), token);
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/api\/profile$/, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.goto(`${base()}/account/profile`);
+    await expect(page).toHaveURL(at('/account/profile'));
+    await expect(visible(page, 'Xoá tài khoản')).toHaveCount(0);
+
+    answer();
+    await expect(field(page, 'E-mail')).toHaveValue(email);
+    await expect(field(page, 'Tên đệm & tên')).toHaveValue('Thu Hà');
+  });
+
+  test('a stored sign-in that the backend refuses leads to the sign-in', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('unprotected:auth_token', 'revoked'));
+    await page.goto(`${base()}/account/profile`);
+    await expect(field(page, 'Mật khẩu')).toBeVisible();
+    await expect(visible(page, 'Xoá tài khoản')).toHaveCount(0);
+  });
+
   test('the password reset and the vouchers open for a guest, as the app’s own links do', async ({
     page,
   }) => {

@@ -54,9 +54,12 @@ export function withCartLines(Screen: ComponentType<Props<'CheckOut'>>) {
   );
 }
 
+// The Account tab leads to these screens only once the backend has named the account, so a
+// stored token waits for that answer: the screen then fills from the account, and a refused
+// token leads to the sign-in as a guest's would.
 function useSignedIn(): Opening {
-  const { signInRead, token } = useRootContext();
-  return { known: signInRead, opens: token !== null };
+  const { signInChecked, auth } = useRootContext();
+  return { known: signInChecked || auth, opens: auth };
 }
 
 function useCartHasLines(): Opening {

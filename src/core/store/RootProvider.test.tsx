@@ -84,6 +84,7 @@ describe('sign-in restore', () => {
       user: null,
       address: null,
     });
+    expect(seen.current.signInChecked).toBe(true);
   });
 
   it('restores a valid token: restoring until /profile answers, then signed in, then push', async () => {
@@ -101,6 +102,7 @@ describe('sign-in restore', () => {
       user: null,
       address: null,
     });
+    expect(seen.current.signInChecked).toBe(false);
     expect(sent('/profile')[0]?.headers.authorization).toBe('Bearer tok-1');
     expect(sent('/notifica-token')).toHaveLength(0);
 
@@ -112,6 +114,7 @@ describe('sign-in restore', () => {
       user: USER,
       address: ADDRESS,
     });
+    expect(seen.current.signInChecked).toBe(true);
     expect(sent('/notifica-token')[0]?.headers.authorization).toBe('Bearer tok-1');
     expect(sent('/access-log')).toHaveLength(0);
   });
@@ -131,6 +134,7 @@ describe('sign-in restore', () => {
       user: null,
       address: null,
     });
+    expect(seen.current.signInChecked).toBe(true);
     expect(await SecureStore.getItemAsync('auth_token')).toBe('old-token');
     expect(sent('/notifica-token')[0]?.headers.authorization).toBe('Bearer old-token');
   });

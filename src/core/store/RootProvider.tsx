@@ -33,6 +33,8 @@ export type SignIn = { token: string; user: User; address?: Address | null };
 export type RootContextValue = Session & {
   /** Whether the stored sign-in has been read: until then `token` may still arrive. */
   signInRead: boolean;
+  /** Whether the stored sign-in has been put to the backend (or there was none): until then `auth` may still turn true. */
+  signInChecked: boolean;
   deviceId: string | null;
   category: Category[];
   banner: Banner[];
@@ -58,6 +60,7 @@ export function RootProvider({ children }: { children: ReactNode }) {
   const [deviceId, setDeviceId] = useState<string | null>(null);
   const [session, setSession] = useState<Session>(GUEST);
   const [signInRead, setSignInRead] = useState(false);
+  const [signInChecked, setSignInChecked] = useState(false);
   const [category, setCategory] = useState<Category[]>([]);
   const [banner, setBanner] = useState<Banner[]>([]);
   // The stored token that could not be checked because the backend never answered.
@@ -68,7 +71,9 @@ export function RootProvider({ children }: { children: ReactNode }) {
     const onUnanswered = (token: string) => {
       unchecked.current = token;
     };
-    void restoreSignIn(setSession, () => setSignInRead(true), onUnanswered);
+    void restoreSignIn(setSession, () => setSignInRead(true), onUnanswered).finally(() =>
+      setSignInChecked(true),
+    );
     getDeviceId().then(setDeviceId, (error: unknown) => log.warn('Lỗi khi lấy deviceId:', error));
   }, []);
 
@@ -131,6 +136,7 @@ export function RootProvider({ children }: { children: ReactNode }) {
     () => ({
       ...session,
       signInRead,
+      signInChecked,
       deviceId,
       category,
       banner,
@@ -145,6 +151,7 @@ export function RootProvider({ children }: { children: ReactNode }) {
     [
       session,
       signInRead,
+      signInChecked,
       deviceId,
       category,
       banner,
@@ -203,8 +210,6 @@ async function restoreSignIn(
   }
   void checkAndGetFcmToken(stored);
 }
-
-/** The account of a stored token, once the backend has named it. */
 
 export function useRootContext(): RootContextValue {
   const value = useContext(RootContext);
