@@ -25,10 +25,11 @@ async function catalogue(request: APIRequestContext): Promise<Category[]> {
 
 async function newAccount(request: APIRequestContext) {
   const email = `cold.${Date.now()}.${Math.random().toString(36).slice(2, 7)}@example.com`;
-  await request.post(`${base()}/api/register`, {
+  const reply = await request.post(`${base()}/api/register`, {
     data: { email, password: 'matkhau123', first_name: 'Lê', last_name: 'Thu Hà', phone: '' },
   });
-  return email;
+  const { token } = (await reply.json()) as { token: string };
+  return { email, token };
 }
 
 test.describe('a signed-in screen opened by its address while signed out', () => {
@@ -37,7 +38,7 @@ test.describe('a signed-in screen opened by its address while signed out', () =>
     ['/account/address', 'Shipping Info'],
   ] as const) {
     test(`${path} asks for the sign-in first, then opens`, async ({ page, request }) => {
-      const email = await newAccount(request);
+      const { email } = await newAccount(request);
       await page.goto(`${base()}${path}`);
       await expect(field(page, 'Mật khẩu')).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`^${base()}/account/sign-in\\?`));
@@ -53,38 +54,6 @@ test.describe('a signed-in screen opened by its address while signed out', () =>
     });
   }
 
-  test('a stored sign-in that the backend answers slowly fills the profile once it is named', async ({
-    page,
-    request,
-  }) => {
-    const email = await newAccount(request);
-    const login = await request.post(`${base()}/api/login`, {
-      data: { email, password: 'matkhau123' },
-    });
-    const { token } = (await login.json()) as { token: string };
-    await page.addInitScript((t) => localStorage.setItem('unprotected:auth_token', t), token);
-    let answer = () => undefined as void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    await page.route(/\/api\/profile$/, async (route) => {
-      await answered;
-      await route.continue();
-    });
-    await page.goto(`${base()}/account/profile`);
-    await expect(page).toHaveURL(at('/account/profile'));
-    await expect(visible(page, 'Xoá tài khoản')).toHaveCount(0);
-
-    answer();
-    await expect(field(page, 'E-mail')).toHaveValue(email);
-    await expect(field(page, 'Tên đệm & tên')).toHaveValue('Thu Hà');
-  });
-
-  test('a stored sign-in that the backend refuses leads to the sign-in', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('unprotected:auth_token', 'revoked'));
-    await page.goto(`${base()}/account/profile`);
-    await expect(field(page, 'Mật khẩu')).toBeVisible();
-    await expect(visible(page, 'Xoá tài khoản')).toHaveCount(0);
-  });
-
   test('the password reset and the vouchers open for a guest, as the app’s own links do', async ({
     page,
   }) => {
@@ -92,6 +61,37 @@ test.describe('a signed-in screen opened by its address while signed out', () =>
     await expect(heading(page, 'Đặt lại mật khẩu')).toBeVisible();
     await page.goto(`${base()}/account/vouchers`);
     await expect(visible(page, 'Bạn chưa có voucher nào')).toBeVisible();
+  });
+});
+
+test.describe('a signed-in screen opened by its address with a stored sign-in', () => {
+  test('waits while the backend is slow to name the account, then fills from it', async ({
+    page,
+    request,
+  }) => {
+    const { email, token } = await newAccount(request);
+    await page.addInitScript((t) => localStorage.setItem('unprotected:auth_token', t), token);
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/api\/profile$/, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.goto(`${base()}/account/profile`);
+    await expect(page).toHaveURL(at('/account/profile'));
+    await expect(page.getByLabel('Đang mở')).toBeVisible();
+    await expect(visible(page, 'Xoá tài khoản')).toHaveCount(0);
+
+    answer();
+    await expect(field(page, 'E-mail')).toHaveValue(email);
+    await expect(field(page, 'Tên đệm & tên')).toHaveValue('Thu Hà');
+  });
+
+  test('that the backend refuses leads to the sign-in', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('unprotected:auth_token', 'revoked'));
+    await page.goto(`${base()}/account/profile`);
+    await expect(field(page, 'Mật khẩu')).toBeVisible();
+    await expect(visible(page, 'Xoá tài khoản')).toHaveCount(0);
   });
 });
 

@@ -5,6 +5,7 @@ import { useCartLoaded, useCartSelector } from '../cart';
 import type { RootStackParamList, SignedInRoute } from '../core/navigation';
 import { navigationHistory } from '../core/platform/page/navigationHistory';
 import { useRootContext } from '../core/store/RootProvider';
+import { ScreenOpening } from './lazyScreen';
 
 type Route = keyof RootStackParamList;
 type Props<Name extends Route> = NativeStackScreenProps<RootStackParamList, Name>;
@@ -34,7 +35,9 @@ export function guardScreen<Name extends Route>(
     useEffect(() => {
       if (decided === false) leave({ navigation, route } as Props<Name>);
     }, [decided, navigation, route]);
-    return decided ? <Screen {...props} /> : null;
+    if (decided) return <Screen {...props} />;
+    // Waiting for the sign-in check can take a round trip to the backend.
+    return decided === null ? <ScreenOpening /> : null;
   }
   Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
   return Guarded;

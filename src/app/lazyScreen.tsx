@@ -76,7 +76,7 @@ export function lazyScreen<Name extends string, Props extends object>(
         {Ready ? (
           <Ready {...props} />
         ) : (
-          <Suspense fallback={<Opening />}>
+          <Suspense fallback={<ScreenOpening />}>
             <Screen {...props} />
           </Suspense>
         )}
@@ -88,7 +88,8 @@ export function lazyScreen<Name extends string, Props extends object>(
   return LazyScreen;
 }
 
-function Opening() {
+/** A screen on its way: its code, or what must be known before it may open. */
+export function ScreenOpening() {
   return (
     <View style={styles.page}>
       <ActivityIndicator size="large" color="#00CC66" accessibilityLabel={OPENING_LABEL} />

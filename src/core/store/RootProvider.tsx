@@ -33,7 +33,10 @@ export type SignIn = { token: string; user: User; address?: Address | null };
 export type RootContextValue = Session & {
   /** Whether the stored sign-in has been read: until then `token` may still arrive. */
   signInRead: boolean;
-  /** Whether the stored sign-in has been put to the backend (or there was none): until then `auth` may still turn true. */
+  /**
+   * Whether the stored sign-in has been put to the backend once (or there was none): until then
+   * `auth` may still turn true.
+   */
   signInChecked: boolean;
   deviceId: string | null;
   category: Category[];
