@@ -16,16 +16,41 @@ const esm = [
   'color-name',
 ].join('|');
 
-module.exports = {
-  preset: 'jest-expo/android',
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  // A cold run transforms React Native and its libraries first; give that room.
-  testTimeout: 20_000,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   // As in metro.config.js: Paper's own icons come from the app's icon set.
   moduleNameMapper: {
     '^(@expo/vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
       '<rootDir>/src/core/icons/PaperGlyphs.tsx',
   },
   transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
+};
+
+// Browser-only modules are tested in the browser's preset, as `name.web.test.ts`; the rest runs
+// as the Android app does. A web adapter's component test (`name.web.test.tsx`) stays with
+// Android: Testing Library renders through React Native's renderer, which cannot mount the
+// react-dom portals that react-native-web's modals use.
+const WEB_TESTS = '\\.web\\.test\\.ts$';
+
+/** The app's two projects; bench/jest.config.js takes the Android one by its name. */
+const projects = {
+  android: {
+    ...shared,
+    displayName: 'android',
+    preset: 'jest-expo/android',
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+    testPathIgnorePatterns: ['/node_modules/', WEB_TESTS],
+  },
+  web: {
+    ...shared,
+    displayName: 'web',
+    preset: 'jest-expo/web',
+    testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/test/**/*.web.test.ts'],
+  },
+};
+
+module.exports = {
+  // A cold run transforms React Native and its libraries first; give that room.
+  testTimeout: 20_000,
+  projects: [projects.android, projects.web],
 };

@@ -1,9 +1,12 @@
-// The render benchmark: the app's Jest setup, but only bench/ (the root run leaves it out).
+// The render benchmark: the app's Android project, but only bench/ (the root run leaves it out).
 const root = require('../jest.config.js');
 
+const android = root.projects.find((project) => project.displayName === 'android');
+
 module.exports = {
-  ...root,
+  ...android,
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: 300_000,
 };

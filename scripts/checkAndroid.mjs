@@ -157,7 +157,11 @@ function checkManifest(work) {
     !existsSync(join(main, 'res', 'drawable-xxxhdpi', 'splashscreen_logo.png'))
   )
     problems.push('the launch screen is not the shop logo on its green');
-  problems.push(...signingProblems(join(app, 'android')), ...leftoverProblems(main, manifest));
+  problems.push(
+    ...signingProblems(join(app, 'android')),
+    ...leftoverProblems(main, manifest),
+    ...shrinkingProblems(join(app, 'android')),
+  );
   // Warnings that say the config lacks something the build needs, or that the native template
   // is not the installed SDK's (its android/ would then be another release's).
   const warning =
@@ -219,6 +223,25 @@ function signingProblems(android) {
     for (const value of Object.values(UPLOAD_KEY))
       if (text.includes(value)) problems.push(`${file} holds the upload key setting "${value}"`);
   }
+  return problems;
+}
+
+/**
+ * R8 and resource shrinking stay off in release until a release has been tried on a phone: the
+ * template turns R8 on by default, and it can strip classes that native modules reach only by
+ * reflection.
+ */
+function shrinkingProblems(android) {
+  const properties = readFileSync(join(android, 'gradle.properties'), 'utf8');
+  const gradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
+  const problems = [];
+  for (const name of ['enableMinifyInReleaseBuilds', 'enableShrinkResourcesInReleaseBuilds']) {
+    const set = new RegExp(`^android\\.${name}=(.*)$`, 'm').exec(properties)?.[1]?.trim();
+    if (set !== 'false')
+      problems.push(`gradle.properties sets android.${name} to ${set ?? 'nothing'}`);
+  }
+  if (!/minifyEnabled enableMinifyInReleaseBuilds\b/.test(gradle))
+    problems.push('the release build type no longer reads android.enableMinifyInReleaseBuilds');
   return problems;
 }
 

@@ -49,8 +49,19 @@ function visitModules(dir) {
 
 visitModules(join(root, 'node_modules'));
 
+// Expo itself is pinned exactly: a range can resolve to a release whose own modules are not
+// published yet (58.1.4 and 58.1.5 name jest-expo versions that never came out).
+const manifest = join(root, 'package.json');
+const declared = existsSync(manifest)
+  ? JSON.parse(readFileSync(manifest, 'utf8')).dependencies?.expo
+  : undefined;
+const loose = declared !== undefined && !semver.valid(declared);
+if (loose)
+  console.error(`native versions: package.json declares expo as "${declared}", not one version`);
+
 for (const { path, version, range } of offenders)
   console.error(`native versions: ${path} is ${version}, Expo expects ${range}`);
+if (loose) process.exit(1);
 if (offenders.length > 0) {
   console.error(
     'Declare the package at the SDK version in package.json ' +

@@ -5,6 +5,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { requireSupportedNode } from './supportedNode.mjs';
+
 const SOURCES = [
   'src',
   'assets',
@@ -14,8 +16,13 @@ const SOURCES = [
   'index.ts',
   'metro.config.js',
   'scripts/finishWebBuild.mjs',
+  // A dependency that moved (an SDK upgrade, say) or a patch to one is built in too.
+  'package-lock.json',
+  'patches',
 ];
 const BUILT = join('dist', 'index.html');
+
+if (!requireSupportedNode('npm start')) process.exit(1);
 
 function newest(path) {
   if (!existsSync(path)) return 0;

@@ -5,6 +5,13 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
+import { requireSupportedNode } from './supportedNode.mjs';
+
+if (!requireSupportedNode('npm test')) {
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+
 const bin = (name) => join('node_modules', '.bin', name);
 const work = mkdtempSync(join(tmpdir(), 'shop-test-'));
 let passed = 0;
@@ -80,7 +87,7 @@ function playwrightSuite(title) {
 
 // The backend and the first run once more on another Node, in a copy of the project whose
 // native addon is built for it. OTHER_NODE_HOME is that Node's folder (bin/node, include/node):
-// .ci/run fetches Node 24 for it.
+// .ci/run fetches Node 22, the oldest line the project supports, for it.
 function onOtherNode(home) {
   const node = join(home, 'bin', 'node');
   const version = spawnSync(node, ['--version'], { encoding: 'utf8' }).stdout?.trim();

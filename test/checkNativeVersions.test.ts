@@ -58,3 +58,18 @@ it.each(cases)('%s', (_title, copies, offenders) => {
   }
   expect(run.status).toBe(offenders.length > 0 ? 1 : 0);
 });
+
+it.each([
+  ['an exact version', '58.1.3', 0],
+  ['a patch range, which may pick an unpublished SDK release', '~58.1.3', 1],
+  ['a minor range', '^58.1.3', 1],
+])('expo declared as %s', (_title, declared, status) => {
+  install('expo', { name: 'expo', version: '58.1.3' });
+  writeFileSync(join(root, 'node_modules', 'expo', 'bundledNativeModules.json'), '{}');
+  writeFileSync(join(root, 'package.json'), JSON.stringify({ dependencies: { expo: declared } }));
+
+  const run = spawnSync(process.execPath, [SCRIPT, root], { encoding: 'utf8' });
+
+  expect(run.stderr.includes(`declares expo as "${declared}"`)).toBe(status === 1);
+  expect(run.status).toBe(status);
+});

@@ -5,12 +5,20 @@
 // React Native's Jest setup swaps `performance` for a stub that lacks what undici reports to.
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 perf.markResourceTiming ??= () => undefined;
-// The few suites of browser-only code run under jsdom, which lacks what undici is built on.
+// The browser-only suites run under jsdom, which lacks what undici is built on.
 if (typeof globalThis.TextEncoder === 'undefined') {
   const util = require('node:util') as typeof import('node:util');
   Object.assign(globalThis, { TextEncoder: util.TextEncoder, TextDecoder: util.TextDecoder });
 }
+if (typeof globalThis.ReadableStream === 'undefined') {
+  const streams = require('node:stream/web') as typeof import('node:stream/web');
+  const { ReadableStream, WritableStream, TransformStream } = streams;
+  Object.assign(globalThis, { ReadableStream, WritableStream, TransformStream });
+}
 globalThis.fetch = require('undici').fetch;
+// Testing Library renders through react-test-renderer, which warns outside React Native's own
+// test environment: the browser preset is not one, but renders the same way here.
+Object.assign(globalThis, { IS_REACT_NATIVE_TEST_ENVIRONMENT: true });
 jest.mock('@react-native-async-storage/async-storage', () => {
   const api = {
     __store: new Map<string, string>(),
@@ -91,7 +99,7 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => (
   default: { show: jest.fn(), SHORT: 0, LONG: 1 },
 }));
 
-// Jest 29's restoreAllMocks also drops the implementations of module mocks, so the
+// Jest's restoreAllMocks may also drop the implementations of module mocks, so the
 // defaults are laid anew before every test; a test may override them with *Once.
 beforeEach(() => {
   const storage = jest.requireMock('@react-native-async-storage/async-storage').default;

@@ -4,6 +4,7 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   View,
 } from 'react-native';
@@ -24,7 +25,7 @@ type Props = { banners: readonly Banner[] };
 export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
   const { width, height } = bannerSize(useFrameWidth());
   const [current, setCurrent] = useState(0);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const count = banners.length;
 
   // Set up anew whenever the banner changes, so a swipe gets its full five seconds.

@@ -3,6 +3,7 @@ import {
   type LayoutChangeEvent,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   View,
@@ -30,7 +31,7 @@ export const CategoryTabs = memo(function CategoryTabs({
   onSelect,
   scrollRequest,
 }: CategoryTabsProps) {
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
   // Where each tab starts inside the strip, so scrolling does not depend on where it is now.
   const positions = useRef(new Map<number, number>());
   const pending = useRef<number | null>(null);

@@ -66,7 +66,7 @@ describe('the update gate', () => {
 
   it('cannot be dismissed, and "Cập nhật ngay" opens the store page', async () => {
     application.nativeApplicationVersion = '1.0.0';
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const { alert } = await renderHome({ body: catalogue({ lowest_android_version: '1.0.1' }) });
 
     const [title, message, buttons, options] = alert.mock.calls[0]!;

@@ -102,7 +102,7 @@ export const HorizontalList = memo(function HorizontalList({
           color="#00CC66"
           style={styles.spinner}
         />
-      ) : null,
+      ) : undefined,
     [loading],
   );
 

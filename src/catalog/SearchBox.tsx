@@ -1,11 +1,12 @@
-import type { ComponentRef, Ref } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
+import { type InputHandle, paperInputRef } from '../core/paperRefs';
 import { useFrameWidth } from '../core/useFrameWidth';
 import { useGrowingHeight } from '../core/useGrowingHeight';
 
-export type SearchBoxHandle = ComponentRef<typeof Searchbar>;
+export type SearchBoxHandle = InputHandle;
 
 type Props = {
   ref?: Ref<SearchBoxHandle>;
@@ -21,7 +22,7 @@ export function SearchBox({ ref, value, onChangeText, onSubmit }: Props) {
   const height = useGrowingHeight(BOX_HEIGHT);
   return (
     <Searchbar
-      ref={ref}
+      ref={paperInputRef(ref)}
       value={value}
       onChangeText={onChangeText}
       onSubmitEditing={onSubmit}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 /**
  * Runs `onForeground` each time the app comes back to the front (Android keeps an app alive in
@@ -11,7 +11,7 @@ export function useOnForeground(onForeground: () => void): void {
     latest.current = onForeground;
   });
   useEffect(() => {
-    let previous: AppStateStatus | null = AppState.currentState;
+    let previous = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active' && previous !== 'active') latest.current();
       previous = next;

@@ -88,7 +88,7 @@ export function RecentsScreen() {
         ListFooterComponent={
           shown.length > 0 ? (
             <Text style={styles.hint}>Chạm để xem chi tiết và cách thanh toán </Text>
-          ) : null
+          ) : undefined
         }
         contentContainerStyle={styles.list}
       />

@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 
 import { fieldIcon } from '../core/fieldIcon';
 import type { IconName } from '../core/Icon';
+import { paperInputRef } from '../core/paperRefs';
 
 export const ACCENT = '#00CC66';
 
@@ -20,7 +21,7 @@ export type FocusHandle = { focus(): void };
 export function ShippingField({ label, icon, inputRef, style, ...input }: Props) {
   return (
     <TextInput
-      ref={inputRef}
+      ref={paperInputRef(inputRef)}
       label={label}
       // The floating label is drawn apart from the input: this names the input itself.
       accessibilityLabel={label}

@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 import { keyValue } from './keyValue.web';
 
 /** Another tab's write: the shared storage changes, and this tab hears of it later. */

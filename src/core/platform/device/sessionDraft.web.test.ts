@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 import { sessionDraft } from './sessionDraft.web';
 
 describe('texts kept for the browser tab', () => {

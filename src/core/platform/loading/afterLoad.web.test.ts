@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 import { afterLoad } from './afterLoad.web';
 
 describe('work put off until the first screen has loaded, in the browser', () => {

@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 import { makeInstallable, MANIFEST, WORKER_META } from './installable.web';
 
 describe('the installable shop, in the browser', () => {

@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 import type { SharedScripts } from './sharedScripts';
 
 const SRC = '/_expo/static/js/web/__common-0123abcd.js';

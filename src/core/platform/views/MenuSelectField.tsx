@@ -3,6 +3,7 @@ import { Pressable, type PressableProps, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps, type DropdownProps } from 'react-native-paper-dropdown';
 
+import { pressableRef } from '../../paperRefs';
 import type { SelectFieldProps } from '../device/selectField';
 
 type DropdownHeaderProps = Parameters<NonNullable<DropdownProps['CustomMenuHeader']>>[0];
@@ -36,7 +37,7 @@ const Opener = forwardRef<View, PressableProps>(function Opener(props, ref) {
   const { label, chosen } = useContext(Opened);
   return (
     <Pressable
-      ref={ref}
+      ref={pressableRef(ref)}
       {...props}
       accessibilityRole="button"
       accessibilityLabel={chosen ? `${label}, ${chosen}` : label}

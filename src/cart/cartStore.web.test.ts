@@ -1,12 +1,7 @@
-/** @jest-environment jsdom */
 import { product } from '../../test/fixtures';
 import { createCartStore } from './cartStore';
 
 // The browser's storage, which every tab of the shop shares.
-jest.mock('../core/platform/device/keyValue', () =>
-  jest.requireActual('../core/platform/device/keyValue.web'),
-);
-
 const stored = () =>
   (JSON.parse(localStorage.getItem('cartItems') ?? '[]') as { id: number; quantity: number }[]).map(
     ({ id, quantity }) => [id, quantity],
