@@ -5,6 +5,7 @@
 //                                           Firebase file) writes the manifest the app needs,
 //                                           signs release with the shop's upload key (read by
 //                                           Gradle, never written) and drops template leftovers
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -52,6 +53,13 @@ const TEST_CONTACT = {
   EXPO_PUBLIC_FOOTER_CREDIT: 'Made by Check Foods K.K.',
 };
 
+// What a release bundle must not hold: the development address and the demo shop's details.
+const DEMO_TEXTS = [
+  'http://localhost:8787',
+  'localhost:8787',
+  ...Object.values(JSON.parse(readFileSync(join(ROOT, 'src', 'core', 'demoShop.json'), 'utf8'))),
+];
+
 function runExpo(args, cwd, settings = {}) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
   delete env.GOOGLE_SERVICES_JSON;
@@ -85,8 +93,13 @@ function checkBundle(work) {
   else {
     const bytes = readFileSync(bundle);
     console.log(`Hermes bundle: ${Math.round(bytes.length / 1024)} kB`);
-    if (!bytes.includes(TEST_BACKEND))
-      problems.push(`the bundle does not carry the backend address ${TEST_BACKEND}`);
+    // Hermes keeps an ASCII string as one byte a character and any other as UTF-16.
+    const holds = (text) =>
+      bytes.includes(Buffer.from(text, 'utf8')) || bytes.includes(Buffer.from(text, 'utf16le'));
+    for (const text of [TEST_BACKEND, ...Object.values(TEST_CONTACT)])
+      if (!holds(text)) problems.push(`the bundle does not carry the setting "${text}"`);
+    for (const text of DEMO_TEXTS)
+      if (holds(text)) problems.push(`the release bundle holds the demo text "${text}"`);
   }
   // Without the setting, or with a cleartext one, a release bundle must not be made at all.
   for (const settings of [
