@@ -1,10 +1,15 @@
 // What CI can prove of the Android build without an SDK:
-//   node scripts/checkAndroid.mjs bundle    the app compiles to a Hermes bytecode bundle, and a
-//                                           release bundle refuses a backend without https
+//   node scripts/checkAndroid.mjs bundle    the app compiles to a Hermes bytecode bundle that
+//                                           carries its settings and none of the demo shop's,
+//                                           and a release bundle refuses a backend without https
 //   node scripts/checkAndroid.mjs manifest  prebuild (in a temporary copy, with a placeholder
-//                                           Firebase file) writes the manifest the app needs,
-//                                           signs release with the shop's upload key (read by
-//                                           Gradle, never written) and drops template leftovers
+//                                           Firebase file) writes the manifest the app needs and
+//                                           the adaptive icon with its monochrome layer; its
+//                                           build.gradle, run under Groovy stand-ins, signs
+//                                           release with the shop's upload key (read by Gradle,
+//                                           never written), stops only a release's packaging
+//                                           without it, and rebundles the JS when a setting or
+//                                           a .json source changes; template leftovers are gone
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import {
@@ -19,6 +24,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { PNG } from 'pngjs';
 
 const ROOT = resolve('.');
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
@@ -121,7 +127,7 @@ function checkBundle(work) {
   return problems;
 }
 
-function checkManifest(work) {
+async function checkManifest(work) {
   const app = join(work, 'app');
   for (const name of CONFIG_FILES) cpSync(join(ROOT, name), join(app, name), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(app, 'node_modules'), 'dir');
@@ -165,6 +171,7 @@ function checkManifest(work) {
   )
     problems.push('the launch screen is not the shop logo on its green');
   problems.push(...signingProblems(join(app, 'android')), ...leftoverProblems(main, manifest));
+  problems.push(...(await iconProblems(main, manifest, colors)));
   // Warnings that say the config lacks something the build needs, or that the native template
   // is not the installed SDK's (its android/ would then be another release's).
   const warning =
@@ -361,6 +368,67 @@ function bundleInputProblems(gradleFile) {
   return problems;
 }
 
+/** The launcher icon's adaptive layers, the monochrome one too, and the pictures' sources. */
+async function iconProblems(main, manifest, colors) {
+  const problems = [];
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  if (
+    !application.includes('android:icon="@mipmap/ic_launcher"') ||
+    !application.includes('android:roundIcon="@mipmap/ic_launcher_round"')
+  )
+    problems.push('the application does not name the launcher icons');
+  if (!/name="iconBackground">#00CC66</i.test(colors))
+    problems.push("the adaptive icon's background is not the shop's green");
+  const res = join(main, 'res');
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    const file = join(res, 'mipmap-anydpi-v26', `${name}.xml`);
+    const xml = existsSync(file) ? readFileSync(file, 'utf8') : '';
+    for (const layer of [
+      '<background android:drawable="@color/iconBackground"/>',
+      '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
+      '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+    ])
+      if (!xml.includes(layer)) problems.push(`mipmap-anydpi-v26/${name}.xml lacks ${layer}`);
+  }
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])
+    for (const name of [
+      'ic_launcher',
+      'ic_launcher_round',
+      'ic_launcher_foreground',
+      'ic_launcher_monochrome',
+    ])
+      if (!existsSync(join(res, `mipmap-${density}`, `${name}.webp`)))
+        problems.push(`mipmap-${density}/${name}.webp is missing`);
+
+  // The pictures in assets/ are what the drawing renders to today, and fit where they go.
+  const { ICONS, renderIcon } = await import('./draw/icons.mjs');
+  for (const icon of ICONS) {
+    const file = join(ROOT, 'assets', icon.file);
+    const kept = PNG.sync.read(readFileSync(file));
+    const fresh = PNG.sync.read(renderIcon(icon));
+    if (kept.width !== icon.size || kept.height !== icon.size)
+      problems.push(`assets/${icon.file} is ${kept.width} × ${kept.height}, not ${icon.size}`);
+    else if (!kept.data.equals(fresh.data))
+      problems.push(`assets/${icon.file} is not what assets/source/mark.svg renders to`);
+    const alpha = (x, y) => kept.data[(y * kept.width + x) * 4 + 3];
+    if (icon.background) {
+      if ([...Array(kept.width * kept.height).keys()].some((i) => kept.data[i * 4 + 3] !== 255))
+        problems.push(`assets/${icon.file} has see-through pixels; it must fill its square`);
+      continue;
+    }
+    // Launcher masks keep a circle of 66 of the layer's 108 units: nothing may lie outside it.
+    const limit = icon.file.startsWith('adaptive-') ? (33 / 108) * icon.size : icon.size / 2;
+    let outside = 0;
+    for (let y = 0; y < kept.height; y += 1)
+      for (let x = 0; x < kept.width; x += 1)
+        if (alpha(x, y) > 0 && Math.hypot(x + 0.5 - icon.size / 2, y + 0.5 - icon.size / 2) > limit)
+          outside += 1;
+    if (outside > 0)
+      problems.push(`assets/${icon.file} draws ${outside} pixels outside its safe zone`);
+  }
+  return problems;
+}
+
 /** What the template brings for features and libraries the app does not have. */
 function leftoverProblems(main, manifest) {
   const problems = [];
@@ -387,7 +455,7 @@ if (!check) {
 const work = mkdtempSync(join(tmpdir(), 'shop-android-'));
 let problems;
 try {
-  problems = check(work);
+  problems = await check(work);
 } catch (error) {
   problems = [error.message];
 } finally {
