@@ -12,17 +12,6 @@ function paint(hex, attribute = 'fill') {
 
 const pointList = (points) => points.map(([x, y]) => `${x},${y}`).join(' ');
 
-/** Whether a point lies inside a polygon given by its corners (even-odd rule). */
-export function insidePolygon(points, x, y) {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-}
-
 export function createCanvas(width, height) {
   const shapes = [];
   const svg = () =>
