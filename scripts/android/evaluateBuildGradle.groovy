@@ -32,15 +32,29 @@ class Provider {
         if (value == null) throw new IllegalStateException('no value')
         value
     }
+    def getOrElse(fallback) { value == null ? fallback : value }
+    boolean isPresent() { value != null }
     Provider map(Closure transform) { new Provider(value: value == null ? null : transform(value)) }
+    Provider orElse(other) { value != null ? this : (other instanceof Provider ? other : new Provider(value: other)) }
 }
 
 class Providers {
     Map env
+    Map properties
+    Provider gradleProperty(String name) { new Provider(value: properties[name]) }
+    Provider systemProperty(String name) { new Provider(value: System.getProperty(name)) }
+    def methodMissing(String name, args) { Anything.INSTANCE }
     Provider environmentVariable(String name) { new Provider(value: env[name]) }
     Provider environmentVariablesPrefixedBy(String prefix) {
         new Provider(value: env.findAll { it.key.startsWith(prefix) })
     }
+}
+
+class GradleStub {
+    List taskNames
+    Map getStartParameter() { [taskNames: taskNames] }
+    def propertyMissing(String name) { Anything.INSTANCE }
+    def methodMissing(String name, args) { Anything.INSTANCE }
 }
 
 class Logger {
@@ -166,8 +180,8 @@ abstract class BuildScript extends Script {
     Map getBuildCase() { binding.getVariable("buildCase") }
     File getRootDir() { new File(buildCase.root as String, 'android') }
     File getProjectDir() { new File(rootDir, 'app') }
-    Providers getProviders() { new Providers(env: buildCase.env ?: [:]) }
-    Map getGradle() { [startParameter: [taskNames: buildCase.tasks ?: []]] }
+    Providers getProviders() { new Providers(env: buildCase.env ?: [:], properties: buildCase.properties ?: [:]) }
+    GradleStub getGradle() { new GradleStub(taskNames: buildCase.tasks ?: []) }
     Logger getLogger() { binding.getVariable('buildLogger') }
     Tasks getTasks() { binding.getVariable('buildTasks') }
     AndroidStub getAndroid() { binding.getVariable('buildAndroid') }
