@@ -190,8 +190,8 @@ abstract class BuildScript extends Script {
         def f = new File(path.toString())
         f.isAbsolute() ? f : new File(projectDir, path.toString())
     }
-    FileTreeStub fileTree(Map spec) {
-        new FileTreeStub(dir: spec.dir as File, includes: spec.includes ?: [], excludes: spec.excludes ?: [])
+    FileTreeStub fileTree(Map options) {
+        new FileTreeStub(dir: options.dir as File, includes: options.includes ?: [], excludes: options.excludes ?: [])
     }
     void android(Closure body) { SigningConfigs.configure(android, body) }
     def methodMissing(String name, args) { Anything.INSTANCE }
