@@ -62,3 +62,24 @@ for (const [host, open] of hosts) {
     });
   }
 }
+
+// The browser's autofill knows HTML's names: React Native's Android names would mean nothing.
+const hints = [
+  [SHIPPING_LABEL.postal, 'postal-code'],
+  [SHIPPING_LABEL.pref, 'address-level1'],
+  [SHIPPING_LABEL.city, 'address-level2'],
+  [SHIPPING_LABEL.detail, 'address-line1'],
+] as const;
+
+for (const [host, open] of hosts) {
+  test(`${host}: the address fields carry the browser's autofill names`, async ({
+    page,
+    request,
+  }) => {
+    await open(page, request);
+    for (const [label, hint] of hints)
+      await expect(
+        page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true }),
+      ).toHaveAttribute('autocomplete', hint);
+  });
+}

@@ -12,33 +12,52 @@ const SETTINGS = [
 ];
 
 const SETTINGS_BLOCK = `
-// The shop's upload key (see the README's release section): read from the environment, else
-// from ~/.gradle/gradle.properties, when Gradle runs; never stored in this project.
+// The shop's upload key (see docs/android.md): read from the environment, else from
+// ~/.gradle/gradle.properties, when Gradle runs; never stored in this project.
 def shopUploadKey = [${SETTINGS.map((name) => `'${name}'`).join(', ')}].collectEntries { name ->
-    [(name): System.getenv(name) ?: findProperty(name)]
+    [(name): providers.environmentVariable(name).getOrNull() ?: findProperty(name)]
 }
 def shopUploadKeyMissing = shopUploadKey.findAll { !it.value }.collect { it.key }
-// Only a build that makes a release stops without the key; debug builds and a sync do not.
-gradle.taskGraph.whenReady { graph ->
-    def makesRelease = graph.allTasks.any { it.project == project && it.name.contains('Release') }
-    if (makesRelease && !shopUploadKeyMissing.isEmpty()) {
-        throw new GradleException(
-            "A release build is signed with the shop's upload key. Set " +
-            shopUploadKeyMissing.join(', ') +
-            " as environment variables or in ~/.gradle/gradle.properties.")
+// The key store as a shell reads it: "~/" is the home folder, a relative path is taken from the
+// project's root (where the docs' keytool line writes it), not from android/app.
+def shopUploadStoreFile = { String path ->
+    if (path == '~' || path.startsWith('~/')) {
+        def home = providers.environmentVariable('HOME').getOrNull() ?: System.getProperty('user.home')
+        path = home + path.substring(1)
     }
+    def file = new File(path)
+    file.isAbsolute() ? file : new File(rootDir.getAbsoluteFile().getParentFile(), path)
+}
+// Only a task that packages or installs a release stops without the key; build, test, lint and
+// an IDE sync go on, and a release they make is left unsigned.
+def shopMakesRelease = gradle.startParameter.taskNames.any { requested ->
+    def name = requested.substring(requested.lastIndexOf(':') + 1)
+    name ==~ /(assemble|bundle|package|install)\\w*Release\\w*/ || name in ['assemble', 'bundle']
+}
+if (!shopUploadKeyMissing.isEmpty()) {
+    def shopUploadKeyHelp = "Set " + shopUploadKeyMissing.join(', ') +
+        " as environment variables or in ~/.gradle/gradle.properties."
+    if (shopMakesRelease) {
+        throw new GradleException("A release build is signed with the shop's upload key. " + shopUploadKeyHelp)
+    }
+    logger.warn("The shop's upload key is not set, so a release made now is unsigned. " + shopUploadKeyHelp)
 }
 `;
 
 const RELEASE_CONFIG = `
         release {
             if (shopUploadKeyMissing.isEmpty()) {
-                storeFile file(shopUploadKey.SHOP_UPLOAD_STORE_FILE)
+                storeFile shopUploadStoreFile(shopUploadKey.SHOP_UPLOAD_STORE_FILE)
                 storePassword shopUploadKey.SHOP_UPLOAD_STORE_PASSWORD
                 keyAlias shopUploadKey.SHOP_UPLOAD_KEY_ALIAS
                 keyPassword shopUploadKey.SHOP_UPLOAD_KEY_PASSWORD
             }
         }`;
+
+// Without the key the release build type names no signing config: an incomplete one would make
+// every release packaging task fail, including the one that \`./gradlew build\` runs.
+const RELEASE_TYPE_SIGNING =
+  'signingConfig shopUploadKeyMissing.isEmpty() ? signingConfigs.release : null';
 
 function fail(what) {
   throw new Error(`withReleaseSigning: the app's build.gradle has no ${what}; see the plugin.`);
@@ -61,7 +80,7 @@ function signRelease(gradle) {
   if (!releaseType.test(out)) fail('release build type signed with the debug key');
   return out.replace(releaseType, (_, head, between) => {
     const kept = between.replace(/\n\s*\/\/ Caution![^\n]*\n\s*\/\/ see https:[^\n]*/, '');
-    return `${head}${kept}signingConfig signingConfigs.release`;
+    return `${head}${kept}${RELEASE_TYPE_SIGNING}`;
   });
 }
 

@@ -3,9 +3,8 @@
 // Run: node scripts/draw/homePictures.mjs  (writes into assets/images/ and public/icons/)
 import { writeFileSync } from 'node:fs';
 import { URL } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
-
-import { insidePolygon } from './canvas.mjs';
 
 const GREEN = [0, 204, 102];
 const DARK_GREEN = [0, 140, 70];
@@ -18,49 +17,24 @@ const MID_GREY = [160, 160, 160];
 const LIGHT = [238, 238, 238];
 const INK = [60, 60, 60];
 
-// Shapes: a box to skip cheaply, and a test of one point.
-const circle = (cx, cy, r) => ({
-  box: [cx - r, cy - r, cx + r, cy + r],
-  hit: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
-});
-const ring = (cx, cy, r, w) => ({
-  box: [cx - r, cy - r, cx + r, cy + r],
-  hit: (x, y) => {
-    const d = Math.hypot(x - cx, y - cy);
-    return d <= r && d >= r - w;
-  },
-});
-const rect = (x0, y0, x1, y1, radius = 0) => ({
-  box: [x0, y0, x1, y1],
-  hit: (x, y) => {
-    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-    const dx = Math.max(x0 + radius - x, 0, x - (x1 - radius));
-    const dy = Math.max(y0 + radius - y, 0, y - (y1 - radius));
-    return dx * dx + dy * dy <= radius * radius;
-  },
-});
-const polygon = (points) => {
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
-  return {
-    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
-    hit: (x, y) => insidePolygon(points, x, y),
-  };
-};
-const halfDisc = (cx, cy, r) => ({
-  box: [cx - r, cy, cx + r, cy + r],
-  hit: (x, y) => y >= cy && (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
-});
-const line = (x0, y0, x1, y1, w) => {
-  const len = Math.hypot(x1 - x0, y1 - y0);
-  return {
-    box: [Math.min(x0, x1) - w, Math.min(y0, y1) - w, Math.max(x0, x1) + w, Math.max(y0, y1) + w],
-    hit: (x, y) => {
-      const t = Math.max(0, Math.min(1, ((x - x0) * (x1 - x0) + (y - y0) * (y1 - y0)) / len ** 2));
-      return Math.hypot(x - (x0 + t * (x1 - x0)), y - (y0 + t * (y1 - y0))) <= w / 2;
-    },
-  };
-};
+// Shapes, each an SVG element in the colour it is painted in.
+const rgb = ([r, g, b]) => `rgb(${r},${g},${b})`;
+const circle = (cx, cy, r) => (c) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${rgb(c)}"/>`;
+// Everything from r - w to r out from the centre.
+const ring = (cx, cy, r, w) => (c) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r - w / 2}" fill="none" stroke="${rgb(c)}" stroke-width="${w}"/>`;
+const rect =
+  (x0, y0, x1, y1, radius = 0) =>
+  (c) =>
+    `<rect x="${x0}" y="${y0}" width="${x1 - x0}" height="${y1 - y0}" rx="${radius}" fill="${rgb(c)}"/>`;
+const polygon = (points) => (c) =>
+  `<polygon points="${points.map(([x, y]) => `${x},${y}`).join(' ')}" fill="${rgb(c)}"/>`;
+// The lower half of a disc.
+const halfDisc = (cx, cy, r) => (c) =>
+  `<path d="M${cx - r} ${cy} A${r} ${r} 0 0 0 ${cx + r} ${cy} Z" fill="${rgb(c)}"/>`;
+// A line w wide with round ends.
+const line = (x0, y0, x1, y1, w) => (c) =>
+  `<line x1="${x0}" y1="${y0}" x2="${x1}" y2="${y1}" stroke="${rgb(c)}" stroke-width="${w}" stroke-linecap="round"/>`;
 
 // 5×7 digits, one row a string.
 const DIGITS = {
@@ -82,39 +56,19 @@ function digit(n, x, y, cell) {
 }
 
 /**
- * Paints layers [color, shape] in order, 4×4 samples a pixel. `unit` is the size of a pixel in
- * the drawing's own coordinates, so a drawing can be painted smaller than it was laid out.
+ * Paints layers [color, shape] in order over the background, rendered by resvg. `unit` is the
+ * size of a pixel in the drawing's own coordinates, so a drawing can be painted smaller than it
+ * was laid out.
  */
 function paint(width, height, background, layers, unit = 1) {
-  const png = new PNG({ width, height });
-  const S = 4;
-  for (let y = 0; y < height; y++) {
-    const rowLayers = layers.filter(([, s]) => s.box[1] <= (y + 1) * unit && s.box[3] >= y * unit);
-    for (let x = 0; x < width; x++) {
-      const here = rowLayers.filter(([, s]) => s.box[0] <= (x + 1) * unit && s.box[2] >= x * unit);
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      for (let sy = 0; sy < S; sy++) {
-        for (let sx = 0; sx < S; sx++) {
-          const px = (x + (sx + 0.5) / S) * unit;
-          const py = (y + (sy + 0.5) / S) * unit;
-          let color = background;
-          for (const [c, shape] of here) if (shape.hit(px, py)) color = c;
-          r += color[0];
-          g += color[1];
-          b += color[2];
-        }
-      }
-      const i = (y * width + x) * 4;
-      png.data[i] = Math.round(r / (S * S));
-      png.data[i + 1] = Math.round(g / (S * S));
-      png.data[i + 2] = Math.round(b / (S * S));
-      png.data[i + 3] = 255;
-    }
-  }
-  // zlib's default strategy packs these drawings far tighter than pngjs' run-length one.
-  return PNG.sync.write(png, { deflateStrategy: 0 });
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="0 0 ${width * unit} ${height * unit}">` +
+    `<rect width="100%" height="100%" fill="${rgb(background)}"/>` +
+    `${layers.map(([color, shape]) => shape(color)).join('')}</svg>`;
+  // zlib's default strategy packs these drawings tighter than the renderer's own encoder.
+  const png = PNG.sync.read(new Resvg(svg).render().asPng());
+  return PNG.sync.write(png, { deflateStrategy: 0, deflateLevel: 9 });
 }
 
 // The logo: a conical hat over a green bowl. Laid out on 256.

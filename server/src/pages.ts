@@ -62,18 +62,37 @@ Khi đặt hàng hoặc tạo tài khoản, bạn đồng ý với các điều 
 <h2>4. Điểm thưởng</h2>
 <p>Khách hàng có tài khoản được cộng điểm thưởng khi đơn hàng hoàn thành. Điểm không quy đổi thành tiền mặt.</p>
 </section>
-<section>
-<h2>5. Thông tin cá nhân</h2>
+<section id="du-lieu">
+<h2>5. Thông tin chúng tôi thu thập</h2>
+<p>Ứng dụng và trang web của shop chỉ thu thập những thông tin dưới đây, qua kết nối mã hoá (HTTPS):</p>
 <ul>
-<li>Chúng tôi thu thập email, họ tên, số điện thoại và địa chỉ giao hàng chỉ để xử lý và giao đơn hàng, chăm sóc khách hàng.</li>
+<li><b>Họ tên</b>: khi đăng ký, trong hồ sơ và khi đặt hàng, để giao hàng và chăm sóc khách hàng.</li>
+<li><b>Email</b>: để đăng nhập, nhận mã đặt lại mật khẩu và nhận tin về đơn hàng.</li>
+<li><b>Số điện thoại</b> (nếu bạn nhập): để công ty vận chuyển liên hệ khi giao hàng.</li>
+<li><b>Ngày sinh</b> (nếu bạn nhập): trong hồ sơ tài khoản.</li>
+<li><b>Giới tính</b> (nếu bạn chọn): trong hồ sơ tài khoản.</li>
+<li><b>Địa chỉ giao hàng</b> (mã bưu điện, tỉnh, thành phố, địa chỉ cụ thể): để giao đơn hàng; được lưu trong tài khoản khi bạn bấm "Cập nhật địa chỉ".</li>
+<li><b>Mã thiết bị</b>: một mã ngẫu nhiên do ứng dụng tạo, để giữ đơn hàng của thiết bị khi bạn chưa đăng nhập.</li>
+<li><b>Mã nhận thông báo</b> (push token của Firebase Cloud Messaging): để gửi thông báo về đơn hàng và khuyến mãi.</li>
+<li><b>Đơn hàng</b>: sản phẩm, số lượng, số tiền, hình thức thanh toán, khung giờ nhận hàng, lời nhắn, và địa chỉ IP lúc đặt hàng (để chống gian lận).</li>
+</ul>
+<ul>
+<li>Ứng dụng không thu thập vị trí, danh bạ, ảnh hay thông tin thẻ thanh toán, và không hiện quảng cáo.</li>
 <li>Mật khẩu được lưu ở dạng mã hoá một chiều; nhân viên shop không thể xem mật khẩu của bạn.</li>
 <li>Thông tin của bạn chỉ được chia sẻ với công ty vận chuyển ở mức cần thiết để giao hàng, không bán hoặc cho bên thứ ba.</li>
-<li>Mã thiết bị của ứng dụng dùng để lưu đơn hàng khi bạn chưa đăng nhập và để gửi thông báo.</li>
-<li>Bạn có thể xoá tài khoản bất cứ lúc nào trong mục Hồ sơ. Khi xoá, thông tin cá nhân của bạn bị xoá; đơn hàng cũ chỉ được giữ lại ở dạng ẩn danh cho sổ sách kế toán.</li>
 </ul>
 </section>
+<section id="xoa-tai-khoan">
+<h2>6. Xoá tài khoản</h2>
+<p>Bạn có thể xoá tài khoản bất cứ lúc nào:</p>
+<ul>
+<li><b>Trong ứng dụng</b>: mở tab Tài khoản, bấm vào tên của bạn để mở hồ sơ, bấm "Xoá tài khoản" rồi "Đồng ý".</li>
+<li><b>Trên web</b>: mở trang của shop trên trình duyệt, đăng nhập, vào Tài khoản, bấm vào tên của bạn, rồi "Xoá tài khoản". Nếu không đăng nhập được, hãy gửi email từ địa chỉ email của tài khoản tới hotro@choviet.example với tiêu đề "Xoá tài khoản": shop xoá tài khoản trong vòng 7 ngày và trả lời bạn.</li>
+</ul>
+<p>Khi xoá, họ tên, email, số điện thoại, ngày sinh, giới tính, mật khẩu, địa chỉ đã lưu, điểm thưởng và các phiên đăng nhập bị xoá ngay. Đơn hàng cũ chỉ được giữ lại cho sổ sách kế toán, không còn họ tên, email, số điện thoại, địa chỉ cụ thể, lời nhắn, mã thiết bị và địa chỉ IP. Mã nhận thông báo chỉ còn gắn với thiết bị, không với tài khoản; gỡ ứng dụng để bỏ nó.</p>
+</section>
 <section>
-<h2>6. Liên hệ</h2>
+<h2>7. Liên hệ</h2>
 <p>Email: hotro@choviet.example – Hotline: 03-0000-0000 (10h–19h, trừ Chủ nhật).</p>
 </section>`,
 );

@@ -269,6 +269,32 @@ describe('transport', () => {
     },
   );
 
+  // What a store listing's data-safety answers and deletion address rest on.
+  it.each([
+    'Họ tên',
+    'Email',
+    'Số điện thoại',
+    'Ngày sinh',
+    'Giới tính',
+    'Địa chỉ giao hàng',
+    'Mã thiết bị',
+    'Mã nhận thông báo',
+    'Đơn hàng',
+  ])('lists "%s" among the data the policy page says is collected', async (field) => {
+    const res = await shop.app.inject({ method: 'GET', url: '/HomePage/PolicyAndPrivacy.html' });
+    const collected = /<section id="du-lieu">([\s\S]*?)<\/section>/.exec(res.body)?.[1] ?? '';
+    expect(collected).toContain(`<li><b>${field}</b>`);
+  });
+
+  it('says on the policy page how to delete the account in the app and on the web', async () => {
+    const res = await shop.app.inject({ method: 'GET', url: '/HomePage/PolicyAndPrivacy.html' });
+    const deletion = /<section id="xoa-tai-khoan">([\s\S]*?)<\/section>/.exec(res.body)?.[1] ?? '';
+    expect(deletion).toContain('<h2>6. Xoá tài khoản</h2>');
+    expect(deletion).toContain('<li><b>Trong ứng dụng</b>: mở tab Tài khoản');
+    expect(deletion).toContain('<li><b>Trên web</b>: mở trang của shop trên trình duyệt');
+    expect(deletion).toContain('"Xoá tài khoản"');
+  });
+
   it('serves the web build with its index for app routes, and says how to build it when missing', async () => {
     const root = mkdtempSync(join(tmpdir(), 'shop-web-'));
     writeFileSync(join(root, 'index.html'), '<html>app</html>');

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
+import { autofillImportance } from '../core/autofill';
 import { fieldIcon } from '../core/fieldIcon';
 import type { IconName } from '../core/Icon';
 
@@ -48,6 +49,9 @@ export function FormField({
       activeUnderlineColor="#00CC66"
       editable={!readOnly}
       style={[styles.field, readOnly && styles.readOnly, style]}
+      importantForAutofill={
+        readOnly || input.disabled ? 'no' : autofillImportance(input.autoComplete)
+      }
       {...input}
     />
   );

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { type FieldAutofill, fieldsForAutofill } from '../../test/autofill';
 import { sentTo, stubBackend } from '../../test/backendStub';
 import { renderWithProviders } from '../../test/render';
 import type { User } from '../core/api/contract';
@@ -55,6 +56,37 @@ async function pickDay(user: Tapper, typed: string) {
 const field = (label: string) => screen.getByLabelText(label);
 
 describe('ProfileScreen', () => {
+  // Only an editable field is offered to autofill; the e-mail and the birth date never are.
+  it.each<[string, boolean, FieldAutofill[]]>([
+    [
+      'shown',
+      false,
+      [
+        ['E-mail', undefined, 'default', 'no'],
+        ['Họ', 'family-name', 'default', 'no'],
+        ['Tên đệm & tên', 'given-name', 'default', 'no'],
+        ['Số điện thoại', 'tel', 'phone-pad', 'no'],
+        ['Ngày sinh', undefined, 'default', 'no'],
+      ],
+    ],
+    [
+      'edited',
+      true,
+      [
+        ['E-mail', undefined, 'default', 'no'],
+        ['Họ', 'family-name', 'default', 'yes'],
+        ['Tên đệm & tên', 'given-name', 'default', 'yes'],
+        ['Số điện thoại', 'tel', 'phone-pad', 'yes'],
+        ['Ngày sinh', undefined, 'default', 'no'],
+      ],
+    ],
+  ])('offers the fields of a profile %s to autofill by their hints', async (_, edit, fields) => {
+    const { user } = await open(USER);
+    if (edit) await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+
+    expect(fieldsForAutofill()).toEqual(fields);
+  });
+
   it('"Huỷ" puts back all six values and sends nothing', async () => {
     const { user, backend } = await open(USER);
     await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));

@@ -123,6 +123,7 @@ export function ProfileScreen({ navigation }: Props) {
             label="Họ"
             value={values.firstName}
             onChangeText={change('firstName')}
+            autoComplete="family-name"
             readOnly={readOnly}
             style={styles.familyName}
           />
@@ -131,6 +132,7 @@ export function ProfileScreen({ navigation }: Props) {
             icon="card-account-details-outline"
             value={values.lastName}
             onChangeText={change('lastName')}
+            autoComplete="given-name"
             readOnly={readOnly}
             style={styles.givenName}
           />
@@ -141,6 +143,7 @@ export function ProfileScreen({ navigation }: Props) {
           keyboardType="phone-pad"
           value={values.phone}
           onChangeText={change('phone')}
+          autoComplete="tel"
           readOnly={readOnly}
         />
         <BirthDateField

@@ -1,6 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { type FieldAutofill, fieldsForAutofill } from '../../test/autofill';
 import { sentTo, stubBackend } from '../../test/backendStub';
 import { user } from '../../test/fixtures';
 import { dialogGone, renderScreen } from '../../test/render';
@@ -73,6 +74,34 @@ describe('hints for the keyboard and password managers', () => {
     const field = screen.getByLabelText(label);
     expect(field.props.autoComplete).toBe(hint);
     expect(field.props.autoCapitalize ?? 'sentences').toBe(capitals);
+  });
+
+  // Every field of the form, top to bottom: hint, keyboard, whether Android's autofill looks.
+  it.each<[string, boolean, FieldAutofill[]]>([
+    [
+      'sign-in',
+      true,
+      [
+        ['E-mail', 'email', 'default', 'yes'],
+        ['Mật khẩu', 'current-password', 'default', 'yes'],
+      ],
+    ],
+    [
+      'registration',
+      false,
+      [
+        ['E-mail', 'email', 'default', 'yes'],
+        ['Mật khẩu', 'new-password', 'default', 'yes'],
+        ['Nhập lại mật khẩu', 'new-password', 'default', 'yes'],
+        ['Họ', 'family-name', 'default', 'yes'],
+        ['Tên đệm & tên', 'given-name', 'default', 'yes'],
+        ['Số điện thoại (nếu có)', 'tel', 'phone-pad', 'yes'],
+      ],
+    ],
+  ])('the %s form offers each of its fields to autofill', async (_, isLoginScreen, fields) => {
+    await open(isLoginScreen);
+
+    expect(fieldsForAutofill()).toEqual(fields);
   });
 
   it('keeps the ordinary keyboard for the e-mail, as designed', async () => {

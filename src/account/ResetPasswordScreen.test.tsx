@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { type FieldAutofill, fieldsForAutofill } from '../../test/autofill';
 import { stubBackend, type StubReply } from '../../test/backendStub';
 import { renderScreen } from '../../test/render';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
@@ -21,6 +22,29 @@ const press = (user: { press(e: unknown): Promise<void> }, name: string) =>
   user.press(screen.getByRole('button', { name }));
 
 describe('ResetPasswordScreen', () => {
+  it('offers each field of each stage to autofill with its hint and keyboard', async () => {
+    resetBackend();
+    const { user } = await renderScreen('ResetPassword', ResetPasswordScreen);
+    const stages = [fieldsForAutofill()];
+    await user.type(field('Email'), 'lan@example.com');
+    await press(user, 'Gửi mã OPT');
+    await screen.findByLabelText('Mã OTP');
+    stages.push(fieldsForAutofill());
+    await user.type(field('Mã OTP'), '123456');
+    await press(user, 'Xác nhận');
+    await screen.findByLabelText('Mật khẩu mới');
+    stages.push(fieldsForAutofill());
+
+    expect(stages).toEqual<FieldAutofill[][]>([
+      [['Email', 'email', 'email-address', 'yes']],
+      [['Mã OTP', 'one-time-code', 'number-pad', 'yes']],
+      [
+        ['Mật khẩu mới', 'new-password', 'default', 'yes'],
+        ['Nhập lại mật khẩu', 'new-password', 'default', 'yes'],
+      ],
+    ]);
+  });
+
   it('walks the three stages, sending what was typed and no bearer header', async () => {
     const sent = resetBackend();
     const { user } = await renderScreen('ResetPassword', ResetPasswordScreen);

@@ -91,6 +91,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
     secureTextEntry: !visible,
     autoCapitalize: 'none',
     autoComplete: 'new-password',
+    importantForAutofill: 'yes',
     style: styles.input,
     underlineColor: 'transparent',
     activeUnderlineColor: '#00CC66',
@@ -119,6 +120,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
               onChangeText={setEmail}
               autoCapitalize="none"
               autoComplete="email"
+              importantForAutofill="yes"
               keyboardType="email-address"
               style={styles.input}
               underlineColor="transparent"
@@ -140,6 +142,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
               maxLength={6}
               keyboardType="number-pad"
               autoComplete="one-time-code"
+              importantForAutofill="yes"
               style={styles.input}
               underlineColor="transparent"
               activeUnderlineColor="#00CC66"

@@ -3,6 +3,7 @@ import { render, screen, userEvent, within } from '@testing-library/react-native
 import { StyleSheet, TextInput } from 'react-native';
 import { Button, MD3LightTheme } from 'react-native-paper';
 
+import { ADDRESS_FIELDS, fieldsForAutofill } from '../../test/autofill';
 import { sentTo, stubBackend } from '../../test/backendStub';
 import { user } from '../../test/fixtures';
 import { settle, TestProviders } from '../../test/render';
@@ -84,6 +85,12 @@ const press = (user: ReturnType<typeof userEvent.setup>) =>
   user.press(screen.getByRole('button', { name: 'Cập nhật địa chỉ' }));
 
 describe('ShipAddressScreen', () => {
+  it('offers every field of the stored address to autofill by its hint', async () => {
+    await open(STORED);
+
+    expect(fieldsForAutofill()).toEqual(ADDRESS_FIELDS);
+  });
+
   it.each<[string, Partial<Address>, string, Key[]]>([
     [
       'an empty form',

@@ -49,6 +49,26 @@ describe('settings', () => {
     expect(s.REQUEST_TIMEOUT_MS).toBe(ms);
   });
 
+  it("leaves a release without the development address and the demo shop's details", () => {
+    const g = globalThis as { __DEV__?: boolean };
+    const dev = g.__DEV__;
+    g.__DEV__ = false;
+    try {
+      const s = loadSettings({ EXPO_PUBLIC_IMAGE_URL: '', EXPO_PUBLIC_FOOTER_EMAIL: 'a@b.jp' });
+      expect([s.IMAGE_URL, s.BASE_URL, s.FB_ID]).toEqual(['', '/api', '']);
+      expect(s.FOOTER).toEqual({
+        company: '',
+        branch: '',
+        email: 'a@b.jp',
+        hotline: '',
+        rights: '',
+        credit: '',
+      });
+    } finally {
+      g.__DEV__ = dev;
+    }
+  });
+
   it('points the phone at the local stand-in backend by default', () => {
     const s = loadSettings({ EXPO_PUBLIC_IMAGE_URL: '' });
     expect(s.BASE_URL).toBe('http://localhost:8787/api');

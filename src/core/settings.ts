@@ -1,5 +1,5 @@
-// The demo shop's contact details: a release Android bundle refuses them.
-import DEMO from './demoShop.json';
+// The demo shop's contact details: a release Android bundle refuses them and holds none.
+import { demoContacts as DEMO } from './platform/device/demoContacts';
 import { hostDefaults } from './platform/device/origin';
 
 // Values are fixed at build time: Expo inlines each `process.env.EXPO_PUBLIC_*` read below,
@@ -26,7 +26,7 @@ export const POSTAL_LOOKUP_URL = stripSlash(
 export const SITE_URL = stripSlash(pick(process.env.EXPO_PUBLIC_SITE_URL, host));
 
 /** The shop's Facebook page. */
-export const FB_ID = pick(process.env.EXPO_PUBLIC_FB_ID, DEMO.EXPO_PUBLIC_FB_ID);
+export const FB_ID = pick(process.env.EXPO_PUBLIC_FB_ID, DEMO.EXPO_PUBLIC_FB_ID ?? '');
 /** The app's page on Google Play. */
 export const CHPlay = pick(
   process.env.EXPO_PUBLIC_CHPLAY,
@@ -49,10 +49,10 @@ export const REQUEST_TIMEOUT_MS = positiveInt(process.env.EXPO_PUBLIC_REQUEST_TI
 
 /** The operator's details in the Home footer. */
 export const FOOTER = {
-  company: pick(process.env.EXPO_PUBLIC_FOOTER_COMPANY, DEMO.EXPO_PUBLIC_FOOTER_COMPANY),
-  branch: pick(process.env.EXPO_PUBLIC_FOOTER_BRANCH, DEMO.EXPO_PUBLIC_FOOTER_BRANCH),
-  email: pick(process.env.EXPO_PUBLIC_FOOTER_EMAIL, DEMO.EXPO_PUBLIC_FOOTER_EMAIL),
-  hotline: pick(process.env.EXPO_PUBLIC_FOOTER_HOTLINE, DEMO.EXPO_PUBLIC_FOOTER_HOTLINE),
-  rights: pick(process.env.EXPO_PUBLIC_FOOTER_RIGHTS, DEMO.EXPO_PUBLIC_FOOTER_RIGHTS),
-  credit: pick(process.env.EXPO_PUBLIC_FOOTER_CREDIT, DEMO.EXPO_PUBLIC_FOOTER_CREDIT),
+  company: pick(process.env.EXPO_PUBLIC_FOOTER_COMPANY, DEMO.EXPO_PUBLIC_FOOTER_COMPANY ?? ''),
+  branch: pick(process.env.EXPO_PUBLIC_FOOTER_BRANCH, DEMO.EXPO_PUBLIC_FOOTER_BRANCH ?? ''),
+  email: pick(process.env.EXPO_PUBLIC_FOOTER_EMAIL, DEMO.EXPO_PUBLIC_FOOTER_EMAIL ?? ''),
+  hotline: pick(process.env.EXPO_PUBLIC_FOOTER_HOTLINE, DEMO.EXPO_PUBLIC_FOOTER_HOTLINE ?? ''),
+  rights: pick(process.env.EXPO_PUBLIC_FOOTER_RIGHTS, DEMO.EXPO_PUBLIC_FOOTER_RIGHTS ?? ''),
+  credit: pick(process.env.EXPO_PUBLIC_FOOTER_CREDIT, DEMO.EXPO_PUBLIC_FOOTER_CREDIT ?? ''),
 } as const;

@@ -4,6 +4,12 @@ import type { ComponentProps } from 'react';
 import { DeviceEventEmitter, TextInput } from 'react-native';
 
 import {
+  ADDRESS_FIELDS,
+  CHECKOUT_EXTRAS,
+  type FieldAutofill,
+  fieldsForAutofill,
+} from '../../test/autofill';
+import {
   held as hold,
   sentTo,
   stubBackend,
@@ -112,6 +118,16 @@ describe('CheckOutScreen', () => {
       autoCapitalize: 'none',
       autoComplete: 'email',
     });
+  });
+
+  it('offers every field of the form to autofill by its hint', async () => {
+    await open();
+
+    expect(fieldsForAutofill()).toEqual<FieldAutofill[]>([
+      ['E-mail *', 'email', 'email-address', 'yes'],
+      ...ADDRESS_FIELDS,
+      ...CHECKOUT_EXTRAS,
+    ]);
   });
 
   it.each<[string, Partial<Record<Field, string>>, string, Field]>([

@@ -2,6 +2,7 @@ import type { ComponentPropsWithoutRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { autofillImportance } from '../core/autofill';
 import { fieldIcon } from '../core/fieldIcon';
 import type { IconName } from '../core/Icon';
 import { paperInputRef } from '../core/paperRefs';
@@ -30,6 +31,7 @@ export function ShippingField({ label, icon, inputRef, style, ...input }: Props)
       underlineColor="transparent"
       activeUnderlineColor={ACCENT}
       right={icon ? fieldIcon(icon, 'grey') : undefined}
+      importantForAutofill={autofillImportance(input.autoComplete)}
       {...input}
       // Screen readers in the browser announce the error state; Android has no such prop.
       {...{ 'aria-invalid': input.error === true }}

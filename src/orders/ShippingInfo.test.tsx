@@ -3,6 +3,12 @@ import { type ReactElement, useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import {
+  ADDRESS_FIELDS,
+  CHECKOUT_EXTRAS,
+  type FieldAutofill,
+  fieldsForAutofill,
+} from '../../test/autofill';
 import { type Held, held as hold, stubBackend, type StubReply } from '../../test/backendStub';
 import { renderWithProviders } from '../../test/render';
 import { type InputRefs, ShippingInfo } from './ShippingInfo';
@@ -80,7 +86,10 @@ describe('ShippingInfo', () => {
     ['Họ', 'default', 'family-name'],
     ['Tên đệm & tên *', 'default', 'given-name'],
     ['Mã bưu điện - 郵便番号 (vd:1235678) *', 'numeric', 'postal-code'],
-    ['Địa chỉ cụ thể - 番地・建物名・部屋番号 *', 'default', 'address-line1'],
+    ['Tỉnh - 都道府県 *', 'default', 'postal-address-region'],
+    ['Thành phố/khu vực - 市区町村 *', 'default', 'postal-address-locality'],
+    // Not "address-line1": React Native hands Android that as the region's hint.
+    ['Địa chỉ cụ thể - 番地・建物名・部屋番号 *', 'default', 'street-address'],
     ['Số điện thoại (nếu có)', 'phone-pad', 'tel'],
   ])('offers autofill for "%s" with the %s keyboard', async (label, keyboard, hint) => {
     holdLookups();
@@ -89,6 +98,28 @@ describe('ShippingInfo', () => {
     const field = screen.getByLabelText(label);
     expect(field.props.keyboardType ?? 'default').toBe(keyboard);
     expect(field.props.autoComplete).toBe(hint);
+  });
+
+  it.each([
+    ['Tỉnh - 都道府県 *', 'addressState'],
+    ['Thành phố/khu vực - 市区町村 *', 'addressCity'],
+    ['Địa chỉ cụ thể - 番地・建物名・部屋番号 *', 'fullStreetAddress'],
+  ])('names "%s" as %s for the system\'s own autofill too', async (label, contentType) => {
+    holdLookups();
+    await renderHost(<Host />);
+
+    expect(screen.getByLabelText(label).props.textContentType).toBe(contentType);
+  });
+
+  // Every field of both configurations, top to bottom; the slot and the message are never filled.
+  it.each<[string, boolean, FieldAutofill[]]>([
+    ['the checkout', true, [...ADDRESS_FIELDS, ...CHECKOUT_EXTRAS]],
+    ['the stored address', false, ADDRESS_FIELDS],
+  ])('offers the fields of %s to autofill', async (_, withExtras, fields) => {
+    holdLookups();
+    await renderHost(<Host withExtras={withExtras} />);
+
+    expect(fieldsForAutofill()).toEqual(fields);
   });
 
   it('draws the grey icon at the end of each field that has one', async () => {

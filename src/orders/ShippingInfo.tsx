@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { addressAutofill } from '../core/platform/device/addressAutofill';
 import { codeToAddress } from '../core/postal';
 import { DeliveryTimeSelect } from './DeliveryTimeSelect';
 import { postalDigits } from './postalDigits';
@@ -94,6 +95,7 @@ export function ShippingInfo(props: ShippingInfoProps) {
         inputRef={handle('address1')}
         label="Tỉnh - 都道府県 *"
         icon="map-marker-outline"
+        {...addressAutofill.prefecture}
         value={props.address1}
         onChangeText={props.setAddress1}
         error={!!errors.address1}
@@ -102,6 +104,7 @@ export function ShippingInfo(props: ShippingInfoProps) {
         inputRef={handle('address2')}
         label="Thành phố/khu vực - 市区町村 *"
         icon="map-marker-outline"
+        {...addressAutofill.city}
         value={props.address2}
         onChangeText={props.setAddress2}
         error={!!errors.address2}
@@ -112,7 +115,7 @@ export function ShippingInfo(props: ShippingInfoProps) {
         icon="map-marker-outline"
         value={props.address3}
         onChangeText={props.setAddress3}
-        autoComplete="address-line1"
+        {...addressAutofill.street}
         onFocus={() => setHint(true)}
         onBlur={() => setHint(false)}
         error={!!errors.address3}
@@ -139,6 +142,9 @@ export function ShippingInfo(props: ShippingInfoProps) {
           multiline
           numberOfLines={4}
           maxLength={MESSAGE_MAX}
+          // Free text for the shop: nothing a phone or a browser should fill.
+          autoComplete="off"
+          importantForAutofill="no"
           value={props.message ?? ''}
           onChangeText={(text) => setMessage(text.slice(0, MESSAGE_MAX))}
           activeOutlineColor={ACCENT}

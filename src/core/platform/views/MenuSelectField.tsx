@@ -71,6 +71,8 @@ function FieldInput({
         right={rightIcon}
         mode={mode}
         editable={false}
+        // A choice from the list, never typed: autofill has nothing to put here.
+        importantForAutofill="no"
         disabled={disabled}
         error={error}
         style={{ backgroundColor: '#FFF' }}

@@ -1,0 +1,5 @@
+import DEMO from '../../demoShop.json';
+import type { DemoContacts } from './demoContacts';
+
+// The web build is the demo shop served by the stand-in backend.
+export const demoContacts = DEMO satisfies DemoContacts;
