@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -19,17 +19,17 @@ export function parsePicturePath(path: string): Picture | null {
   return { kind: m[1] as Picture['kind'], id: Number(m[2]), index: m[3] ? Number(m[3]) : 0 };
 }
 
-function pictureExists(db: DB, p: Picture): boolean {
-  if (p.kind === 'banners')
-    return db.prepare('SELECT 1 FROM banners WHERE id = ?').get(p.id) !== undefined;
-  if (p.kind === 'categories') {
-    return (
-      p.index === 0 && db.prepare('SELECT 1 FROM categories WHERE id = ?').get(p.id) !== undefined
-    );
-  }
-  const row = db.prepare('SELECT image_count FROM products WHERE id = ?').get(p.id) as
-    { image_count: number } | undefined;
-  return row !== undefined && p.index <= row.image_count;
+/** Whether the database holds the picture (a banner, a category's icon, a product's n-th). */
+function pictureCheck(db: DB): (p: Picture) => boolean {
+  const banner = db.prepare('SELECT 1 FROM banners WHERE id = ?');
+  const category = db.prepare('SELECT 1 FROM categories WHERE id = ?');
+  const product = db.prepare('SELECT image_count FROM products WHERE id = ?');
+  return (p) => {
+    if (p.kind === 'banners') return banner.get(p.id) !== undefined;
+    if (p.kind === 'categories') return p.index === 0 && category.get(p.id) !== undefined;
+    const row = product.get(p.id) as { image_count: number } | undefined;
+    return row !== undefined && p.index <= row.image_count;
+  };
 }
 
 /** Every picture the catalogue shows: banners, category icons, each product's small and large. */
@@ -73,6 +73,12 @@ export function createPictures(db: DB, options: PictureOptions): Pictures {
   const dir = options.dir ?? mkdtempSync(join(tmpdir(), 'shop-pictures-'));
   mkdirSync(dir, { recursive: true });
   let worker: Worker | null = null;
+  // The files known to be there, so that a request does not ask the disk first.
+  const drawn = new Set<string>();
+  for (const kind of ['products', 'categories', 'banners'])
+    if (existsSync(join(dir, kind)))
+      for (const f of readdirSync(join(dir, kind)))
+        if (f.endsWith('.png')) drawn.add(`${kind}/${f}`);
   const waiting = new Map<
     string,
     { done: Promise<void>; resolve(): void; reject(e: Error): void }
@@ -107,8 +113,10 @@ export function createPictures(db: DB, options: PictureOptions): Pictures {
         const name = 'drawn' in m ? m.drawn : m.failed;
         const entry = waiting.get(name);
         waiting.delete(name);
-        if ('drawn' in m) entry?.resolve();
-        else entry?.reject(new Error(m.error));
+        if ('drawn' in m) {
+          drawn.add(name);
+          entry?.resolve();
+        } else entry?.reject(new Error(m.error));
       });
       const lost = (error: Error) => {
         if (worker !== started) return;
@@ -124,7 +132,7 @@ export function createPictures(db: DB, options: PictureOptions): Pictures {
   }
 
   if (options.ahead) {
-    const missing = cataloguePictures(db).filter((p) => !existsSync(join(dir, pictureFile(p))));
+    const missing = cataloguePictures(db).filter((p) => !drawn.has(pictureFile(p)));
     for (const p of missing) wait(pictureFile(p));
     if (missing.length > 0) post({ ahead: missing });
   }
@@ -133,7 +141,7 @@ export function createPictures(db: DB, options: PictureOptions): Pictures {
     dir,
     async file(p) {
       const name = pictureFile(p);
-      if (!waiting.has(name) && existsSync(join(dir, name))) return name;
+      if (drawn.has(name)) return name;
       const entry = wait(name);
       post({ first: p });
       await entry.done;
@@ -154,6 +162,7 @@ export function createPictures(db: DB, options: PictureOptions): Pictures {
 /** The picture of each banner, category and product picture the database holds. */
 export async function imageRoutes(app: FastifyInstance, db: DB, pictures: Pictures): Promise<void> {
   // In a scope of its own: the web build's files are sent from another folder.
+  const pictureExists = pictureCheck(db);
   await app.register(async (scope) => {
     await scope.register(fastifyStatic, {
       root: pictures.dir,
@@ -164,7 +173,7 @@ export async function imageRoutes(app: FastifyInstance, db: DB, pictures: Pictur
     scope.get('/images/*', async (request, reply) => {
       const path = (request.params as { '*': string })['*'];
       const picture = parsePicturePath(path);
-      if (!picture || !pictureExists(db, picture)) throw new ShopError(404, MSG.notFound);
+      if (!picture || !pictureExists(picture)) throw new ShopError(404, MSG.notFound);
       const file = await pictures.file(picture);
       reply.header('cache-control', IMMUTABLE);
       return reply.type('image/png').sendFile(file);
