@@ -28,7 +28,10 @@ export type Mailboxes = {
    * another account: that account's owner may still need it to take the account back.
    */
   isTaken(mail: string, userId: number | null): boolean;
-  /** Addresses that an account gave up lately, one per mailbox, newest first. */
+  /**
+   * Addresses that an account gave up lately, newest first, each as it was written: another
+   * spelling of one mailbox may not reach it on every mail server.
+   */
   givenUpBy(userId: number): string[];
 };
 
@@ -61,7 +64,7 @@ export function mailboxes(ctx: ShopContext): Mailboxes {
      AND user_id IS NOT @user`,
   );
   const previous = db.prepare(
-    `SELECT email, email_key FROM email_history WHERE user_id = ? AND changed_at > ?
+    `SELECT email FROM email_history WHERE user_id = ? AND changed_at > ?
      ORDER BY changed_at DESC`,
   );
   return {
@@ -84,11 +87,8 @@ export function mailboxes(ctx: ShopContext): Mailboxes {
       );
     },
     givenUpBy(userId) {
-      const rows = previous.all(userId, since()) as { email: string; email_key: string }[];
-      const seen = new Set<string>();
-      return rows
-        .filter((r) => !seen.has(r.email_key) && seen.add(r.email_key))
-        .map((r) => r.email);
+      const rows = previous.all(userId, since()) as { email: string }[];
+      return [...new Set(rows.map((r) => r.email))];
     },
   };
 }

@@ -88,8 +88,9 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
    */
   function recipientsOf(target: Target): string[] {
     if (target.through) return [target.through.email];
-    const own = canonicalEmail(target.email);
-    const given = boxes.givenUpBy(target.id).filter((m) => canonicalEmail(m) !== own);
+    // Each spelling as written: one that names the owner's mailbox by the shop's rules may
+    // still not reach it on the owner's mail server.
+    const given = boxes.givenUpBy(target.id).filter((m) => m !== target.email);
     return [target.email, ...given];
   }
 

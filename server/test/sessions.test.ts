@@ -180,6 +180,16 @@ describe('an e-mail changed with a stolen sign-in', () => {
     await register(s, THIEF);
   });
 
+  it('mails the codes to the old spelling too when the thief writes the same mailbox another way', async () => {
+    const s = await start();
+    const stolen = await register(s);
+    // A "+tag" reaches the same mailbox by the shop's rules, but not on every mail server.
+    expect((await changeEmail(s, stolen, 'chu+ke-gian@example.jp')).status).toBe(200);
+    await post(s.app, '/send-otp', { email: OWNER });
+    const codes = (await mailsTo(s, OWNER)).filter((m) => m.subject.startsWith('Mã OTP'));
+    expect(codes).toHaveLength(1);
+  });
+
   it('says in the notice what a reset through the old address does', async () => {
     const s = await start();
     const stolen = await register(s);
