@@ -32,7 +32,10 @@ export type ShopSettings = {
   loginLimit: RateRule;
   /** E-mail changes per account. */
   emailChangeLimit: RateRule;
-  /** Hours after an e-mail change during which reset codes go to the previous address too. */
+  /**
+   * Hours after an e-mail change during which the previous address may take the account back
+   * (codes asked through it go there only) and no other account may have it.
+   */
   previousEmailHours: number;
   /** Days a sign-in lasts without use; each use starts them again. 0 keeps sign-ins forever. */
   sessionDays: number;
