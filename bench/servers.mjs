@@ -25,7 +25,7 @@ async function waitUntilUp(url, child, deadline) {
 
 /**
  * Starts a backend serving `webRoot` (the app's dist/ by default); `seed` is SHOP_SEED.
- * Resolves to { url, stop }; stop() always ends the process and removes its database.
+ * Resolves to { url, dbPath, stop }; stop() always ends the process and removes its database.
  */
 export async function startBackend({ webRoot = join(ROOT, 'dist'), seed } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'shop-bench-db-'));
@@ -61,5 +61,5 @@ export async function startBackend({ webRoot = join(ROOT, 'dist'), seed } = {}) 
     await stop();
     throw error;
   }
-  return { url, stop };
+  return { url, dbPath: join(work, 'shop.db'), stop };
 }

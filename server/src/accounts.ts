@@ -17,10 +17,11 @@ import {
 } from './auth';
 import { deviceOf, type ShopContext } from './context';
 import { forgetOldEvidence } from './dailyCap';
-import { newEmail } from './emailAddress';
+import { canonicalEmail, newEmail } from './emailAddress';
 import { parseBody, ShopError } from './errors';
 import { email, optionalText, password, requiredText, signInPassword } from './fields';
 import { byAddress, rateLimiter } from './limits';
+import { mailboxes, takenError } from './mailboxes';
 import { profileRoutes } from './profile';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
@@ -46,15 +47,15 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db } = ctx;
   const iso = () => new Date(ctx.now()).toISOString();
   const limit = { config: { rateLimit: ctx.settings.loginLimit } };
-  const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
+  const boxes = mailboxes(ctx);
   // Registering and changing the e-mail both answer "already registered" for an address with
   // an account: one budget for the two.
   const enumerationLimit = rateLimiter(app, ctx.settings.loginLimit, byAddress);
-  profileRoutes(app, ctx, enumerationLimit);
+  profileRoutes(app, ctx, enumerationLimit, boxes);
 
   app.post('/login', limit, async (request): Promise<Reply<'/login'>> => {
     const body = parseBody(loginBody, request.body);
-    const row = byEmail.get(body.email.trim()) as UserRow | undefined;
+    const row = boxes.accountOf(body.email);
     const ok = await verifyPassword(
       row?.password_hash ?? (await dummyPasswordHash()),
       body.password,
@@ -72,24 +73,29 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     await enumerationLimit(request, reply);
     const body = parseBody(registerBody, request.body);
     const mail = body.email.trim();
-    const taken = () =>
-      new ShopError(422, 'Email này đã được đăng ký', { email: ['Email này đã được đăng ký'] });
-    if (byEmail.get(mail)) throw taken();
+    if (boxes.isTaken(mail, null)) throw takenError();
     const passwordHash = await hashPassword(body.password);
     let id: number;
     try {
       id = Number(
         db
           .prepare(
-            `INSERT INTO users (email, password_hash, first_name, last_name, phone, created_at)
-             VALUES (?, ?, ?, ?, ?, ?)`,
+            `INSERT INTO users (email, email_key, password_hash, first_name, last_name, phone,
+              created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(mail, passwordHash, body.first_name, body.last_name, body.phone, iso())
-          .lastInsertRowid,
+          .run(
+            mail,
+            canonicalEmail(mail),
+            passwordHash,
+            body.first_name,
+            body.last_name,
+            body.phone,
+            iso(),
+          ).lastInsertRowid,
       );
     } catch (error) {
-      // Two registrations of one address at the same moment: the unique index decides.
-      if (String(error).includes('UNIQUE')) throw taken();
+      // Two registrations of one mailbox at the same moment: the unique index decides.
+      if (String(error).includes('UNIQUE')) throw takenError();
       throw error;
     }
     const row = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { z } from 'zod';
@@ -15,7 +15,7 @@ import { type DB, openDatabase } from './db';
 import { deviceRoutes } from './device';
 import { answerError, frameworkErrors } from './errorReplies';
 import { MSG, ShopError } from './errors';
-import { imageRoutes } from './images';
+import { createPictures, imageRoutes, type PictureOptions, type Pictures } from './images';
 import { createMailer, type Mailer } from './mail';
 import { orderRoutes } from './orders';
 import { otpRoutes } from './otp';
@@ -45,11 +45,16 @@ export type BuildOptions = {
   secret?: string | null;
   /** Tests may hold the work that follows a reply. */
   background?: Background;
+  /**
+   * The pictures' folder (by default beside the database; for one in memory, a folder removed at
+   * close) and whether to draw them all at start rather than as they are first asked for.
+   */
+  pictures?: Partial<PictureOptions>;
 };
 
 declare module 'fastify' {
   interface FastifyInstance {
-    shop: { db: DB; mailer: Mailer; context: ShopContext };
+    shop: { db: DB; mailer: Mailer; context: ShopContext; pictures: Pictures };
   }
 }
 
@@ -170,7 +175,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
     { prefix: '/postal' },
   );
 
-  imageRoutes(app, db);
+  const pictures = createPictures(db, {
+    dir: dbPath === ':memory:' ? null : join(dirname(resolve(dbPath)), 'pictures'),
+    ahead: false,
+    ...options.pictures,
+  });
+  await imageRoutes(app, db, pictures);
   pageRoutes(app);
 
   if (hasWeb) {
@@ -193,11 +203,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
   });
 
   app.addHook('onClose', async () => {
+    await pictures.close();
     await context.background.settle();
     await mailer.flush();
     db.close();
   });
 
-  app.decorate('shop', { db, mailer, context });
+  app.decorate('shop', { db, mailer, context, pictures });
   return app;
 }

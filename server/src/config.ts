@@ -19,14 +19,23 @@ export type ShopSettings = {
   otpMinutes: number;
   /** Wrong tries that burn a code. */
   otpMaxAttempts: number;
-  /** Codes mailed, and wrong codes given, per account (by its e-mail) whatever the address. */
+  /**
+   * Codes mailed, and wrong codes given, per e-mail whatever the network address: high enough
+   * that two networks cannot reach them, so a stranger does not lock the owner out.
+   */
   otpAccountCodes: RateRule;
   otpAccountWrong: RateRule;
+  /** The same per e-mail from one network (an IPv4 address, an IPv6 /64). */
+  otpSourceCodes: RateRule;
+  otpSourceWrong: RateRule;
   /** Sign-in per address; registration and e-mail changes share a second budget of this size. */
   loginLimit: RateRule;
   /** E-mail changes per account. */
   emailChangeLimit: RateRule;
-  /** Hours after an e-mail change during which reset codes go to the previous address too. */
+  /**
+   * Hours after an e-mail change during which the previous address may take the account back
+   * (codes asked through it go there only) and no other account may have it.
+   */
   previousEmailHours: number;
   /** Days a sign-in lasts without use; each use starts them again. 0 keeps sign-ins forever. */
   sessionDays: number;
@@ -76,8 +85,10 @@ export const DEFAULT_SETTINGS: ShopSettings = {
   lowestAndroidVersion: null,
   otpMinutes: 10,
   otpMaxAttempts: 5,
-  otpAccountCodes: { max: 5, timeWindow: 6 * 3_600_000 },
-  otpAccountWrong: { max: 10, timeWindow: 6 * 3_600_000 },
+  otpAccountCodes: { max: 20, timeWindow: 6 * 3_600_000 },
+  otpAccountWrong: { max: 30, timeWindow: 6 * 3_600_000 },
+  otpSourceCodes: { max: 5, timeWindow: 6 * 3_600_000 },
+  otpSourceWrong: { max: 10, timeWindow: 6 * 3_600_000 },
   loginLimit: { max: 10, timeWindow: 15 * 60_000 },
   emailChangeLimit: { max: 3, timeWindow: 24 * 3_600_000 },
   previousEmailHours: 24,
@@ -118,6 +129,8 @@ export function settingsFromEnv(): ShopSettings {
     otpMaxAttempts: num('SHOP_OTP_MAX_ATTEMPTS', d.otpMaxAttempts),
     otpAccountCodes: rule('SHOP_OTP_ACCOUNT_CODES', d.otpAccountCodes),
     otpAccountWrong: rule('SHOP_OTP_ACCOUNT_WRONG', d.otpAccountWrong),
+    otpSourceCodes: rule('SHOP_OTP_SOURCE_CODES', d.otpSourceCodes),
+    otpSourceWrong: rule('SHOP_OTP_SOURCE_WRONG', d.otpSourceWrong),
     loginLimit: rule('SHOP_LOGIN_LIMIT', d.loginLimit),
     emailChangeLimit: rule('SHOP_EMAIL_CHANGE_LIMIT', d.emailChangeLimit),
     previousEmailHours: num('SHOP_PREVIOUS_EMAIL_HOURS', d.previousEmailHours),

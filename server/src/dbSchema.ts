@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { canonicalEmail } from './emailAddress';
 import { ORDER_STATE } from './orderStatus';
 
 type DB = Database.Database;
@@ -51,6 +52,9 @@ CREATE TABLE IF NOT EXISTS banners (
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  -- The mailbox the address reaches (see canonicalEmail); null only while two older accounts
+  -- share one, until the operator settles it.
+  email_key TEXT,
   password_hash TEXT NOT NULL,
   first_name TEXT NOT NULL DEFAULT '',
   last_name TEXT NOT NULL,
@@ -85,6 +89,7 @@ CREATE TABLE IF NOT EXISTS tokens (
 CREATE TABLE IF NOT EXISTS email_history (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   email TEXT NOT NULL COLLATE NOCASE,
+  email_key TEXT,
   changed_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS email_history_email ON email_history(email, changed_at);
@@ -229,8 +234,43 @@ function migrate(db: DB): void {
   })();
 }
 
+/**
+ * Gives every account and every address given up the key of its mailbox. Two older accounts
+ * whose addresses reach one mailbox are not merged: the first keeps the key, the later ones stay
+ * without one (the operator's `email-clashes` lists them) and sign in by their own spelling.
+ */
+function migrateEmailKeys(db: DB): void {
+  if (!hasColumn(db, 'users', 'email_key')) db.exec('ALTER TABLE users ADD COLUMN email_key TEXT');
+  if (!hasColumn(db, 'email_history', 'email_key'))
+    db.exec('ALTER TABLE email_history ADD COLUMN email_key TEXT');
+  db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS users_email_key ON users(email_key);
+    CREATE INDEX IF NOT EXISTS email_history_key ON email_history(email_key, changed_at);`);
+  const users = db.prepare('SELECT id, email, email_key FROM users ORDER BY id').all() as {
+    id: number;
+    email: string;
+    email_key: string | null;
+  }[];
+  // Keys made by an older rule give way first, so that the oldest account of a mailbox keeps it.
+  const stale = users.filter((u) => u.email_key !== canonicalEmail(u.email));
+  if (stale.length > 0) {
+    const clear = db.prepare('UPDATE users SET email_key = NULL WHERE id = ?');
+    const give = db.prepare(
+      `UPDATE users SET email_key = @key WHERE id = @id
+       AND NOT EXISTS (SELECT 1 FROM users WHERE email_key = @key)`,
+    );
+    for (const u of stale) clear.run(u.id);
+    for (const u of stale) give.run({ id: u.id, key: canonicalEmail(u.email) });
+  }
+  const history = db
+    .prepare('SELECT rowid AS id, email FROM email_history WHERE email_key IS NULL')
+    .all() as { id: number; email: string }[];
+  const keyHistory = db.prepare('UPDATE email_history SET email_key = ? WHERE rowid = ?');
+  for (const h of history) keyHistory.run(canonicalEmail(h.email), h.id);
+}
+
 /** The shop's tables, and the columns that older databases lack. */
 export function createSchema(db: DB): void {
   db.exec(SCHEMA);
   migrate(db);
+  db.transaction(() => migrateEmailKeys(db))();
 }

@@ -6,8 +6,10 @@ const INVALID = 'Email không hợp lệ';
 // brackets, commas or comments, so the address stored is the one mailbox that gets the mail.
 const ATOM = "[\\p{L}\\p{M}\\p{N}!#$%&'*+/=?^_`{|}~-]+";
 const LOCAL = new RegExp(`^${ATOM}(?:\\.${ATOM})*$`, 'u');
-const LABEL = '[\\p{L}\\p{M}\\p{N}](?:[\\p{L}\\p{M}\\p{N}-]*[\\p{L}\\p{M}\\p{N}])?';
-const DOMAIN = new RegExp(`^(?:${LABEL}\\.)+${LABEL}\\.?$`, 'u');
+// The host in ASCII: a Cyrillic "а" in "exаmple.com" names another domain that looks the same.
+// An international domain is written in its "xn--" form.
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?';
+const DOMAIN = new RegExp(`^(?:${LABEL}\\.)+${LABEL}\\.?$`);
 
 // Kana and kanji are written together; every other script stands alone.
 const SCRIPTS: [string, RegExp][] = [
@@ -48,12 +50,17 @@ export function isPlainAddress(address: string): boolean {
   );
 }
 
+/** NFKC with the case folded: the Kelvin sign, "ſ", "ß" and "ς" fold as the letters they stand for. */
+function fold(text: string): string {
+  return text.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
+}
+
 /**
- * The mailbox an address reaches, for counting per customer: NFKC, lower case, without a
- * "+tag" and without the domain's trailing dot.
+ * The mailbox an address reaches, the one key an account is known by: NFKC, case folded,
+ * without a "+tag" and without the domain's trailing dot.
  */
 export function canonicalEmail(address: string): string {
-  const folded = address.trim().normalize('NFKC').toLowerCase();
+  const folded = fold(address.trim());
   const parts = split(folded);
   if (!parts) return folded;
   const plus = parts.local.indexOf('+');

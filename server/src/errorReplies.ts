@@ -19,11 +19,13 @@ export function answerError(
         ? MSG.tooLarge
         : status === 404
           ? MSG.notFound
-          : status === 403
-            ? MSG.outsideWebRoot
-            : status >= 500
-              ? MSG.server
-              : MSG.badJson;
+          : status === 416
+            ? MSG.badRange
+            : status === 403
+              ? MSG.outsideWebRoot
+              : status >= 500
+                ? MSG.server
+                : MSG.badJson;
   return reply.code(status).send({ message, errors: null });
 }
 

@@ -24,6 +24,7 @@ export const MSG = {
   tooMany: 'Bạn thao tác quá nhiều lần, vui lòng thử lại sau ít phút.',
   tooLarge: 'Dữ liệu gửi lên quá lớn.',
   badJson: 'Dữ liệu gửi lên không đúng định dạng.',
+  badRange: 'Phần dữ liệu được yêu cầu không có sẵn.',
   timeout: 'Hết thời gian chờ, vui lòng thử lại.',
   server: 'Đã có lỗi xảy ra, vui lòng thử lại sau.',
   busy: 'Hệ thống đang quá tải, vui lòng thử lại sau ít phút.',

@@ -1,13 +1,15 @@
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { PNG } from 'pngjs';
 
 import type { DB } from './db';
 import { MSG, ShopError } from './errors';
-
-// Pictures are drawn here rather than shipped: Android's image view needs PNG, and a stand-in
-// shop should not carry anybody's photos. Each path always gives the same picture.
-
-export type Picture = { kind: 'products' | 'categories' | 'banners'; id: number; index: number };
+import { type Picture, pictureFile } from './pictureDrawing';
+import type { FromWorker, ToWorker } from './pictureWorker';
+import { IMMUTABLE } from './static';
 
 const PATH = /^(products|categories|banners)\/(\d{1,9})(?:-(\d))?\.png$/;
 
@@ -17,105 +19,164 @@ export function parsePicturePath(path: string): Picture | null {
   return { kind: m[1] as Picture['kind'], id: Number(m[2]), index: m[3] ? Number(m[3]) : 0 };
 }
 
-function hsl(h: number, s: number, l: number): [number, number, number] {
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12;
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+/** Whether the database holds the picture (a banner, a category's icon, a product's n-th). */
+function pictureCheck(db: DB): (p: Picture) => boolean {
+  const banner = db.prepare('SELECT 1 FROM banners WHERE id = ?');
+  const category = db.prepare('SELECT 1 FROM categories WHERE id = ?');
+  const product = db.prepare('SELECT image_count FROM products WHERE id = ?');
+  return (p) => {
+    if (p.kind === 'banners') return banner.get(p.id) !== undefined;
+    if (p.kind === 'categories') return p.index === 0 && category.get(p.id) !== undefined;
+    const row = product.get(p.id) as { image_count: number } | undefined;
+    return row !== undefined && p.index <= row.image_count;
   };
-  return [f(0), f(8), f(4)];
 }
 
-function draw(width: number, height: number, seed: number, banner: boolean): Buffer {
-  const png = new PNG({ width, height });
-  const hue = (seed * 137.508) % 360;
-  const top = hsl(hue, 0.55, 0.82);
-  const bottom = hsl(hue, 0.5, 0.62);
-  const accent = hsl((hue + 180) % 360, 0.6, 0.5);
-  const shade = hsl(hue, 0.45, 0.35);
-  const cx = banner ? width * 0.72 : width / 2;
-  const cy = height * 0.52;
-  const r = Math.min(width, height) * (banner ? 0.34 : 0.3);
-  const r2 = r * r;
-  const inner = (r * 0.55) ** 2;
-  const data = png.data;
-  const put = (i: number, c: readonly number[]) => {
-    data[i] = c[0]!;
-    data[i + 1] = c[1]!;
-    data[i + 2] = c[2]!;
-    data[i + 3] = 255;
-  };
-  const plate = [250, 250, 245];
-  const white = [255, 255, 255];
-  const green = [0, 204, 102];
-  for (let y = 0; y < height; y++) {
-    const t = y / (height - 1);
-    const sky = [
-      Math.round(top[0] + (bottom[0] - top[0]) * t),
-      Math.round(top[1] + (bottom[1] - top[1]) * t),
-      Math.round(top[2] + (bottom[2] - top[2]) * t),
-    ];
-    const dy = y - cy;
-    const sy = y - cy - r * 0.9;
-    const stripe = banner && y > height * 0.3 && y < height * 0.7 ? (y >> 3) % 3 : 0;
-    for (let x = 0; x < width; x++) {
-      const dx = x - cx;
-      const d = dx * dx + dy * dy;
-      let c: readonly number[] = sky;
-      if (d <= r2) c = d <= inner ? accent : plate;
-      // A soft shadow under the plate.
-      else if ((dx * dx) / 1.2 + sy * sy * 6 <= r2 * 0.6) c = shade;
-      if (stripe !== 0 && x < width * 0.45) c = stripe === 1 ? white : green;
-      put((y * width + x) << 2, c);
+/** Every picture the catalogue shows: banners, category icons, each product's small and large. */
+function cataloguePictures(db: DB): Picture[] {
+  const rows = (sql: string) => db.prepare(sql).all() as { id: number; n: number }[];
+  return [
+    ...rows('SELECT id, 0 AS n FROM banners').map(({ id }) => ({ kind: 'banners', id, index: 0 })),
+    ...rows('SELECT id, 0 AS n FROM categories').map(({ id }) => ({
+      kind: 'categories',
+      id,
+      index: 0,
+    })),
+    ...rows('SELECT id, image_count AS n FROM products').flatMap(({ id, n }) =>
+      Array.from({ length: n + 1 }, (_, index) => ({ kind: 'products', id, index })),
+    ),
+  ] as Picture[];
+}
+
+export type PictureOptions = {
+  /** Where the drawn pictures are kept; null keeps them in a folder removed at close. */
+  dir: string | null;
+  /** Draws the whole catalogue at start, in the background. */
+  ahead: boolean;
+};
+
+export type Pictures = {
+  dir: string;
+  /** The picture's file under `dir`, drawn by the worker first when it is not there yet. */
+  file(p: Picture): Promise<string>;
+  /** Resolves once every picture asked for so far, ahead too, is drawn. */
+  settled(): Promise<void>;
+  close(): Promise<void>;
+};
+
+/**
+ * The pictures on disk. Drawing one takes milliseconds of CPU, so a worker thread does it, once
+ * per picture: the backend's thread only reads files and never stops for a picture.
+ */
+export function createPictures(db: DB, options: PictureOptions): Pictures {
+  const own = options.dir === null;
+  const dir = options.dir ?? mkdtempSync(join(tmpdir(), 'shop-pictures-'));
+  mkdirSync(dir, { recursive: true });
+  let worker: Worker | null = null;
+  // The files known to be there, so that a request does not ask the disk first.
+  const drawn = new Set<string>();
+  for (const kind of ['products', 'categories', 'banners'])
+    if (existsSync(join(dir, kind)))
+      for (const f of readdirSync(join(dir, kind)))
+        if (f.endsWith('.png')) drawn.add(`${kind}/${f}`);
+  const waiting = new Map<
+    string,
+    { done: Promise<void>; resolve(): void; reject(e: Error): void }
+  >();
+
+  function wait(name: string) {
+    let entry = waiting.get(name);
+    if (!entry) {
+      let resolve!: () => void;
+      let reject!: (e: Error) => void;
+      const done = new Promise<void>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      });
+      // A picture drawn ahead may be waited for by nobody.
+      done.catch(() => undefined);
+      entry = { done, resolve, reject };
+      waiting.set(name, entry);
     }
+    return entry;
   }
-  // One fixed filter: the adaptive choice is slow and these flat pictures do not need it.
-  // zlib's default strategy, not pngjs' run-length one: half the bytes for a few more ms, paid
-  // once per picture (they are cached below).
-  return PNG.sync.write(png, { filterType: 1, deflateStrategy: 0 });
-}
 
-const cache = new Map<string, Buffer>();
-const CACHE_LIMIT = 600;
-
-export function renderPicture(p: Picture): Buffer {
-  const key = `${p.kind}/${p.id}-${p.index}`;
-  const hit = cache.get(key);
-  if (hit) return hit;
-  const seed = p.id * 7 + p.index * 3 + (p.kind === 'categories' ? 1000 : 0);
-  const png =
-    p.kind === 'banners'
-      ? draw(800, 320, seed + 5000, true)
-      : p.kind === 'categories'
-        ? draw(160, 140, seed, false)
-        : p.index === 0
-          ? draw(240, 240, seed, false)
-          : draw(480, 480, seed, false);
-  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-  cache.set(key, png);
-  return png;
-}
-
-function pictureExists(db: DB, p: Picture): boolean {
-  if (p.kind === 'banners')
-    return db.prepare('SELECT 1 FROM banners WHERE id = ?').get(p.id) !== undefined;
-  if (p.kind === 'categories') {
-    return (
-      p.index === 0 && db.prepare('SELECT 1 FROM categories WHERE id = ?').get(p.id) !== undefined
-    );
+  function post(message: ToWorker): void {
+    if (!worker) {
+      // The worker is TypeScript, as the backend is.
+      const started = new Worker(join(__dirname, 'pictureWorker.ts'), {
+        workerData: { dir },
+        execArgv: ['--require', require.resolve('tsx/cjs')],
+      });
+      started.unref();
+      started.on('message', (m: FromWorker) => {
+        const name = 'drawn' in m ? m.drawn : m.failed;
+        const entry = waiting.get(name);
+        waiting.delete(name);
+        if ('drawn' in m) {
+          drawn.add(name);
+          entry?.resolve();
+        } else entry?.reject(new Error(m.error));
+      });
+      const lost = (error: Error) => {
+        if (worker !== started) return;
+        worker = null;
+        for (const entry of waiting.values()) entry.reject(error);
+        waiting.clear();
+      };
+      started.on('error', lost);
+      started.on('exit', (code) => lost(new Error(`picture worker stopped (${code})`)));
+      worker = started;
+    }
+    worker.postMessage(message);
   }
-  const row = db.prepare('SELECT image_count FROM products WHERE id = ?').get(p.id) as
-    { image_count: number } | undefined;
-  return row !== undefined && p.index <= row.image_count;
+
+  if (options.ahead) {
+    const missing = cataloguePictures(db).filter((p) => !drawn.has(pictureFile(p)));
+    for (const p of missing) wait(pictureFile(p));
+    if (missing.length > 0) post({ ahead: missing });
+  }
+
+  return {
+    dir,
+    async file(p) {
+      const name = pictureFile(p);
+      if (drawn.has(name)) return name;
+      const entry = wait(name);
+      post({ first: p });
+      await entry.done;
+      return name;
+    },
+    async settled() {
+      await Promise.allSettled([...waiting.values()].map((e) => e.done));
+    },
+    async close() {
+      const stopping = worker;
+      worker = null;
+      await stopping?.terminate();
+      if (own) rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** The picture of each banner, category and product picture the database holds. */
-export function imageRoutes(app: FastifyInstance, db: DB): void {
-  app.get('/images/*', async (request, reply) => {
-    const path = (request.params as { '*': string })['*'];
-    const picture = parsePicturePath(path);
-    if (!picture || !pictureExists(db, picture)) throw new ShopError(404, MSG.notFound);
-    reply.type('image/png').header('cache-control', 'public, max-age=86400');
-    return renderPicture(picture);
+export async function imageRoutes(app: FastifyInstance, db: DB, pictures: Pictures): Promise<void> {
+  // In a scope of its own: the web build's files are sent from another folder.
+  const pictureExists = pictureCheck(db);
+  await app.register(async (scope) => {
+    await scope.register(fastifyStatic, {
+      root: pictures.dir,
+      serve: false,
+      // Each path always holds the same picture; ETag and Last-Modified answer a revalidation.
+      cacheControl: false,
+    });
+    scope.get('/images/*', async (request, reply) => {
+      const path = (request.params as { '*': string })['*'];
+      const picture = parsePicturePath(path);
+      if (!picture || !pictureExists(picture)) throw new ShopError(404, MSG.notFound);
+      const file = await pictures.file(picture);
+      reply.header('cache-control', IMMUTABLE);
+      return reply.type('image/png').sendFile(file);
+    });
   });
 }

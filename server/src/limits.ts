@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import ipaddr from 'ipaddr.js';
 
 import type { RateRule } from './config';
 import { deviceOf } from './context';
@@ -31,6 +32,20 @@ export function rateLimiter(
 }
 
 export const byAddress = (request: FastifyRequest): string => request.ip;
+
+/**
+ * The network a request comes from, for limits that one sender must not dodge by changing
+ * address: an IPv4 address, or the /64 of an IPv6 one (a home or a phone is given a whole /64).
+ */
+export function networkOf(ip: string): string {
+  if (!ipaddr.isValid(ip)) return ip;
+  const address = ipaddr.process(ip);
+  if (address.kind() === 'ipv4') return address.toString();
+  return `${(address as ipaddr.IPv6).parts
+    .slice(0, 4)
+    .map((p) => p.toString(16))
+    .join(':')}::/64`;
+}
 
 /** The device a request names in its body's `device_id` or its X-Device-ID header. */
 export function byDevice(request: FastifyRequest): string | null {

@@ -19,6 +19,11 @@ async function main(): Promise<void> {
     settings: settingsFromEnv(),
     // Without it, a secret is made once and kept beside the database.
     secret: process.env.SHOP_SECRET || null,
+    // Drawn once, in the background from the start, into files that are then only read.
+    pictures: {
+      ahead: true,
+      ...(process.env.SHOP_PICTURES ? { dir: resolve(process.env.SHOP_PICTURES) } : {}),
+    },
     logger: logOptions(process.env.LOG_LEVEL ?? 'info'),
   });
 

@@ -1,13 +1,19 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Endpoints } from '../../src/core/api/contract';
 import { hashPassword } from './auth';
 import type { ShopContext } from './context';
+import { canonicalEmail } from './emailAddress';
 import { parseBody, ShopError } from './errors';
 import { email, password } from './fields';
-import { storedLimit, waitText } from './limits';
+import { networkOf, storedLimit, waitText } from './limits';
+import { type GivenUp, mailboxes } from './mailboxes';
+
+/** The later of two blocking times, or null when neither blocks. */
+const latest = (a: number | null, b: number | null): number | null =>
+  a === null ? b : b === null ? a : Math.max(a, b);
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 
@@ -17,86 +23,123 @@ const SENT =
 
 const code = z.string({ error: 'Chưa nhập otp.' }).min(1, 'Chưa nhập otp.').max(10, BAD_CODE);
 
-type CodeRow = { user_id: number; code_hash: string; expires_at: number; attempts: number };
+type CodeRow = { user_id: number; code_hash: string; expires_at: number };
+
+/** The account a reset address names; `through` when it is an address the account gave up. */
+type Target = { id: number; email: string; through: GivenUp | null };
 
 export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db, settings } = ctx;
   const limit = { config: { rateLimit: settings.otpLimit } };
-  const userByEmail = db.prepare('SELECT id, email FROM users WHERE email = ?');
+  const boxes = mailboxes(ctx);
   // Keyed with the server's secret: a copy of the database alone cannot test the million codes.
   const hashOf = (userId: number, otp: string) => ctx.keyedHash(`reset:${userId}:${otp}`);
-  // Counted per e-mail, with or without an account, so that a lockout tells nothing either.
-  const subjectOf = (mail: string) => ctx.keyedHash(`reset-limit:${mail.toLowerCase()}`);
+  // Counted per mailbox, with or without an account, so that a lockout tells nothing either;
+  // and per mailbox and network, so that one stranger's guesses lock out only that stranger.
+  const subjectsOf = (mail: string, request: FastifyRequest) => {
+    const key = canonicalEmail(mail);
+    return {
+      mailbox: ctx.keyedHash(`reset-limit:${key}`),
+      source: ctx.keyedHash(`reset-limit:${key}:${networkOf(request.ip)}`),
+    };
+  };
+  type Subjects = ReturnType<typeof subjectsOf>;
   const codesSent = storedLimit(db, ctx.now, 'reset-code', settings.otpAccountCodes);
   const wrongCodes = storedLimit(db, ctx.now, 'reset-wrong', settings.otpAccountWrong);
-
-  // For a while after an e-mail change, the address given up still reaches the account, and
-  // the account's codes reach that address too: whoever changed it with a stolen sign-in
-  // cannot shut the owner out.
-  const previousSince = () => ctx.now() - settings.previousEmailHours * 3_600_000;
-  const byPrevious = db.prepare(
-    `SELECT u.id, u.email FROM email_history h JOIN users u ON u.id = h.user_id
-     WHERE h.email = ? AND h.changed_at > ? ORDER BY h.changed_at DESC LIMIT 1`,
+  const sourceCodes = storedLimit(db, ctx.now, 'reset-code-source', settings.otpSourceCodes);
+  const sourceWrong = storedLimit(db, ctx.now, 'reset-wrong-source', settings.otpSourceWrong);
+  // A code's wrong tries, counted by the code itself: the guesses burn the code, not the
+  // owner's right to ask for a new one.
+  const codeTries = storedLimit(db, ctx.now, 'reset-try', {
+    max: settings.otpMaxAttempts,
+    timeWindow: settings.otpMinutes * 60_000,
+  });
+  // Stands in for a code where there is none, so that a guess at an address without an account
+  // or without a code is hashed, compared and counted as one at a live code is: a hash of the
+  // same length, an expiry of as many digits (long past).
+  const NO_CODE: CodeRow = {
+    user_id: 0,
+    code_hash: ctx.keyedHash('reset:none'),
+    expires_at: 1_000_000_000_000,
+  };
+  const triesOf = (row: CodeRow) => `${row.code_hash}:${row.expires_at}`;
+  // The code row, or the stand-in: one row read either way.
+  const codeOf = db.prepare(
+    `SELECT user_id, code_hash, expires_at FROM reset_codes WHERE user_id = @id
+     UNION ALL SELECT 0, @hash, @expires LIMIT 1`,
   );
-  const previousOf = db.prepare(
-    'SELECT DISTINCT email FROM email_history WHERE user_id = ? AND changed_at > ?',
-  );
-  type Account = { id: number; email: string };
-  /** The account an address names: its own, else the one that left it lately. */
-  function accountOf(mail: string): Account | undefined {
-    const own = userByEmail.get(mail) as Account | undefined;
-    if (own || settings.previousEmailHours <= 0) return own;
-    return byPrevious.get(mail, previousSince()) as Account | undefined;
-  }
-  /** Where an account's codes go: its address, and those it gave up lately. */
-  function recipientsOf(account: Account): string[] {
-    const previous =
-      settings.previousEmailHours > 0
-        ? (previousOf.all(account.id, previousSince()) as { email: string }[]).map((r) => r.email)
-        : [];
-    const seen = new Set<string>();
-    return [account.email, ...previous].filter((to) => {
-      const key = to.toLowerCase();
-      if (seen.has(key)) return false;
-      seen.add(key);
-      return true;
-    });
+
+  /**
+   * The account an address names: its own, else, for a while after an e-mail change, the one
+   * that gave it up. Both are looked up for every address.
+   */
+  function targetOf(mail: string): Target | null {
+    const own = boxes.ownerOf(mail);
+    const gave = boxes.gaveUp(mail);
+    if (own.id !== 0) return { id: own.id, email: own.email, through: null };
+    return gave ? { id: gave.id, email: gave.email, through: gave } : null;
   }
 
-  /** Checks a code and names its account; a wrong one counts as a try, the last try burns it. */
+  /**
+   * Where a code goes. Asked through an address given up, to that address only: the owner
+   * getting the account back must not share the code with whoever holds it now. Asked through
+   * the account's address, to it and to the addresses it gave up lately, so that a change made
+   * with a stolen sign-in does not keep the owner out.
+   */
+  function recipientsOf(target: Target): string[] {
+    if (target.through) return [target.through.email];
+    // Each spelling as written: one that names the owner's mailbox by the shop's rules may
+    // still not reach it on the owner's mail server.
+    const given = boxes.givenUpBy(target.id).filter((m) => m !== target.email);
+    return [target.email, ...given];
+  }
+
+  /** The 429 of a mailbox, or of a network at it, that gave too many wrong codes. */
+  function lockedOut(subjects: Subjects, reply: FastifyReply, field: 'otp' | 'email'): void {
+    const until = latest(
+      wrongCodes.blockedUntil(subjects.mailbox),
+      sourceWrong.blockedUntil(subjects.source),
+    );
+    if (until === null) return;
+    const wait = until - ctx.now();
+    reply.header('retry-after', Math.ceil(wait / 1000));
+    const text = `Bạn đã nhập sai mã OTP quá nhiều lần. Vui lòng thử lại sau ${waitText(wait)}.`;
+    throw new ShopError(429, text, { [field]: [text] });
+  }
+
+  const wrongTry = db.transaction((subjects: Subjects, tries: string) => {
+    wrongCodes.record(subjects.mailbox);
+    sourceWrong.record(subjects.source);
+    codeTries.record(tries);
+  });
+
+  /**
+   * Checks a code and names its account. Every address takes the same steps: the lookups, a
+   * code row or its stand-in, the hash, the comparison and, for a wrong code, the same writes.
+   */
   function check(
     mail: string,
     otp: string,
+    request: FastifyRequest,
     reply: FastifyReply,
-  ): { userId: number; codeHash: string } {
-    const subject = subjectOf(mail);
-    const until = wrongCodes.blockedUntil(subject);
-    if (until !== null) {
-      const wait = until - ctx.now();
-      reply.header('retry-after', Math.ceil(wait / 1000));
-      const text = `Bạn đã nhập sai mã OTP quá nhiều lần. Vui lòng thử lại sau ${waitText(wait)}.`;
-      throw new ShopError(429, text, { otp: [text] });
-    }
-    const wrong = () => {
-      wrongCodes.record(subject);
-      return new ShopError(422, BAD_CODE, { otp: [BAD_CODE] });
-    };
-    const user = accountOf(mail);
-    const row =
-      user &&
-      (db.prepare('SELECT * FROM reset_codes WHERE user_id = ?').get(user.id) as
-        CodeRow | undefined);
-    if (!row || row.expires_at <= ctx.now() || row.attempts >= settings.otpMaxAttempts) {
-      throw wrong();
-    }
+  ): { userId: number; codeHash: string; through: GivenUp | null } {
+    const subjects = subjectsOf(mail, request);
+    lockedOut(subjects, reply, 'otp');
+    const target = targetOf(mail);
+    const row = codeOf.get({
+      id: target?.id ?? 0,
+      hash: NO_CODE.code_hash,
+      expires: NO_CODE.expires_at,
+    }) as CodeRow;
+    const tries = triesOf(row);
+    const spent = codeTries.blockedUntil(tries) !== null;
     const given = Buffer.from(hashOf(row.user_id, otp.trim()), 'hex');
-    if (!timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
-      db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE user_id = ?').run(
-        row.user_id,
-      );
-      throw wrong();
+    const same = timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'));
+    if (same && !spent && row.expires_at > ctx.now() && target) {
+      return { userId: row.user_id, codeHash: row.code_hash, through: target.through };
     }
-    return { userId: row.user_id, codeHash: row.code_hash };
+    wrongTry(subjects, tries);
+    throw new ShopError(422, BAD_CODE, { otp: [BAD_CODE] });
   }
 
   // Stores nothing for user id 0 (no such row), by the same statement.
@@ -113,8 +156,8 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
    * does not tell them apart either; only whether the mail leaves differs.
    */
   function issue(mail: string): void {
-    const user = accountOf(mail);
-    const userId = user?.id ?? 0;
+    const target = targetOf(mail);
+    const userId = target?.id ?? 0;
     const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const hash = hashOf(userId, otp);
     storeCode.run({ id: userId, hash, expires: ctx.now() + settings.otpMinutes * 60_000 });
@@ -131,39 +174,39 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
         'Chợ Việt',
       ].join('\n'),
     };
-    if (!user) {
+    if (!target) {
       ctx.mailer.discard(letter);
       return;
     }
-    for (const to of recipientsOf(user)) ctx.mailer.send({ ...letter, to });
+    for (const to of recipientsOf(target)) ctx.mailer.send({ ...letter, to });
   }
 
   /**
    * Counts a code request of an e-mail, or refuses it with the wait. The count is kept per
-   * e-mail whether it has an account or not, so the refusal tells nothing about accounts.
+   * mailbox whether it has an account or not, so the refusal tells nothing about accounts.
    */
-  function admit(mail: string, reply: FastifyReply): void {
-    const subject = subjectOf(mail);
-    const locked = wrongCodes.blockedUntil(subject);
-    const full = codesSent.blockedUntil(subject);
-    const until = Math.max(locked ?? 0, full ?? 0);
-    if (locked === null && full === null) {
-      codesSent.record(subject);
+  function admit(mail: string, request: FastifyRequest, reply: FastifyReply): void {
+    const subjects = subjectsOf(mail, request);
+    lockedOut(subjects, reply, 'email');
+    const until = latest(
+      codesSent.blockedUntil(subjects.mailbox),
+      sourceCodes.blockedUntil(subjects.source),
+    );
+    if (until === null) {
+      codesSent.record(subjects.mailbox);
+      sourceCodes.record(subjects.source);
       return;
     }
     const wait = until - ctx.now();
     reply.header('retry-after', Math.ceil(wait / 1000));
-    const text =
-      locked !== null
-        ? `Bạn đã nhập sai mã OTP quá nhiều lần. Vui lòng thử lại sau ${waitText(wait)}.`
-        : `Bạn đã yêu cầu gửi mã OTP quá nhiều lần. Vui lòng thử lại sau ${waitText(wait)}.`;
+    const text = `Bạn đã yêu cầu gửi mã OTP quá nhiều lần. Vui lòng thử lại sau ${waitText(wait)}.`;
     throw new ShopError(429, text, { email: [text] });
   }
 
   app.post('/send-otp', limit, async (request, reply): Promise<Reply<'/send-otp'>> => {
     const body = parseBody(z.object({ email }), request.body);
     const mail = body.email.trim();
-    admit(mail, reply);
+    admit(mail, request, reply);
     // The reply goes before any work that depends on the address, so neither its text nor its
     // timing tells whether the address has an account.
     ctx.background.run(() => issue(mail));
@@ -172,7 +215,7 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
 
   app.post('/verify-otp', limit, async (request, reply): Promise<Reply<'/verify-otp'>> => {
     const body = parseBody(z.object({ email, otp: code }), request.body);
-    check(body.email.trim(), body.otp, reply);
+    check(body.email.trim(), body.otp, request, reply);
     return { message: 'Mã OTP hợp lệ' };
   });
 
@@ -189,7 +232,7 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
           }),
         request.body,
       );
-      const { userId, codeHash } = check(body.email.trim(), body.otp, reply);
+      const { userId, codeHash, through } = check(body.email.trim(), body.otp, request, reply);
       const hashed = await hashPassword(body.password);
       db.transaction(() => {
         // While the password was hashed, the code may have been used, replaced, or dropped by an
@@ -202,12 +245,24 @@ export function otpRoutes(app: FastifyInstance, ctx: ShopContext): void {
           db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashed, userId)
             .changes === 1;
         if (!updated) throw new ShopError(422, BAD_CODE, { otp: [BAD_CODE] });
-        // Reset through an address the account gave up lately: its owner takes the address back.
-        db.prepare(
-          `UPDATE users SET email = @mail WHERE id = @id AND email <> @mail
-           AND NOT EXISTS (SELECT 1 FROM users WHERE email = @mail)`,
-        ).run({ mail: body.email.trim(), id: userId });
-        // A reset signs out every device: whoever knew the old password loses the session too.
+        // Reset through an address the account gave up lately: its owner takes the address back,
+        // and the addresses set since then no longer reach the account.
+        if (through) {
+          const restored = db
+            .prepare(
+              `UPDATE users SET email = @mail, email_key = @key WHERE id = @id
+               AND NOT EXISTS (SELECT 1 FROM users WHERE id <> @id
+                 AND (email_key = @key OR email = @mail))`,
+            )
+            .run({ mail: through.email, key: canonicalEmail(through.email), id: userId });
+          if (restored.changes === 1)
+            db.prepare('DELETE FROM email_history WHERE user_id = ? AND changed_at >= ?').run(
+              userId,
+              through.changed_at,
+            );
+        }
+        // A reset signs out every device: whoever knew the old password, or stole a sign-in,
+        // loses the session too.
         db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
       })();
       return { message: 'Mật khẩu của bạn đã được đặt lại thành công.' };

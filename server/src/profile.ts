@@ -4,10 +4,11 @@ import { z } from 'zod';
 import type { Endpoints } from '../../src/core/api/contract';
 import { addressOf, requireUser, toUser, type UserRow } from './auth';
 import type { ShopContext } from './context';
-import { newEmail } from './emailAddress';
+import { canonicalEmail, newEmail } from './emailAddress';
 import { parseBody, ShopError } from './errors';
 import { email, isBirthDate, optionalText, phoneNumber, postalCode, requiredText } from './fields';
 import { type Limiter, storedLimit, waitText } from './limits';
+import { type Mailboxes, takenError } from './mailboxes';
 
 type Reply<P extends keyof Endpoints> = Endpoints[P]['reply'];
 
@@ -44,9 +45,9 @@ export function profileRoutes(
   app: FastifyInstance,
   ctx: ShopContext,
   enumerationLimit: Limiter,
+  boxes: Mailboxes,
 ): void {
   const { db } = ctx;
-  const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const emailChanges = storedLimit(db, ctx.now, 'email-change', ctx.settings.emailChangeLimit);
 
   app.get('/profile', async (request): Promise<Reply<'/profile'>> => {
@@ -58,7 +59,9 @@ export function profileRoutes(
     const user = requireUser(db, request);
     const body = parseBody(profileBody(ctx.now), request.body);
     const mail = body.email.trim();
-    const changesEmail = mail.toLowerCase() !== user.email.toLowerCase();
+    // Any other spelling is a change: the mail goes to the address as written, and the owner
+    // hears of it even when it reaches the same mailbox by the shop's rules.
+    const changesEmail = mail !== user.email;
     if (changesEmail) {
       // The new address gets the account's mail: it must be one plain mailbox.
       parseBody(z.object({ email: newEmail }), { email: mail });
@@ -76,35 +79,36 @@ export function profileRoutes(
       }
       emailChanges.record(subject);
     }
-    const other = byEmail.get(mail) as UserRow | undefined;
-    if (other && other.id !== user.id) {
-      throw new ShopError(422, 'Email này đã được đăng ký', {
-        email: ['Email này đã được đăng ký'],
-      });
-    }
-    db.transaction(() => {
-      db.prepare(
-        `UPDATE users SET email = ?, first_name = ?, last_name = ?, phone = ?, gender = ?,
-         birth_date = ? WHERE id = ?`,
-      ).run(
-        mail,
-        body.first_name,
-        body.last_name,
-        body.phone,
-        body.gender,
-        body.birth_date ?? null,
-        user.id,
-      );
-      if (changesEmail) {
-        // A code mailed to the old address must not outlive it.
-        db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
-        db.prepare('INSERT INTO email_history (user_id, email, changed_at) VALUES (?, ?, ?)').run(
+    if (changesEmail && boxes.isTaken(mail, user.id)) throw takenError();
+    const key = changesEmail ? canonicalEmail(mail) : null;
+    try {
+      db.transaction(() => {
+        db.prepare(
+          `UPDATE users SET email = ?, email_key = COALESCE(?, email_key), first_name = ?,
+           last_name = ?, phone = ?, gender = ?, birth_date = ? WHERE id = ?`,
+        ).run(
+          mail,
+          key,
+          body.first_name,
+          body.last_name,
+          body.phone,
+          body.gender,
+          body.birth_date ?? null,
           user.id,
-          user.email,
-          ctx.now(),
         );
-      }
-    })();
+        if (changesEmail) {
+          // A code mailed to the old address must not outlive it.
+          db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
+          db.prepare(
+            'INSERT INTO email_history (user_id, email, email_key, changed_at) VALUES (?, ?, ?, ?)',
+          ).run(user.id, user.email, canonicalEmail(user.email), ctx.now());
+        }
+      })();
+    } catch (error) {
+      // Another account took the mailbox meanwhile: the unique index decides.
+      if (String(error).includes('UNIQUE')) throw takenError();
+      throw error;
+    }
     // The owner hears of it at once, in case the change was made with a stolen sign-in.
     if (changesEmail) ctx.mailer.send(emailChangedNotice(user.email, mail, ctx));
     const row = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
@@ -161,6 +165,7 @@ function emailChangedNotice(previous: string, next: string, ctx: ShopContext) {
       ...(hours > 0
         ? [
             `Trong ${hours} giờ tới, bạn vẫn có thể nhập địa chỉ email này ở mục "Quên mật khẩu?" để nhận mã OTP và đặt lại mật khẩu.`,
+            'Khi đặt lại mật khẩu bằng địa chỉ này, tài khoản sẽ được chuyển về lại địa chỉ email này và mọi thiết bị khác đang đăng nhập sẽ bị đăng xuất. Trong thời gian đó, không ai khác có thể đăng ký hay dùng địa chỉ này cho tài khoản khác.',
           ]
         : []),
       '',

@@ -1,12 +1,14 @@
 // Shop operator commands, run against the same database as the backend:
 //   npm run shop -- order-status <order code> <status>   (a number or a name: cancelled, …)
 //   npm run shop -- orders
+//   npm run shop -- email-clashes   (older accounts whose addresses reach one mailbox)
 //   npm run shop -- setting lowest_android_version <version>
 //   npm run shop -- seed-large [categories] [products per category]   (into a fresh SHOP_DB)
 import { resolve } from 'node:path';
 
 import { ORDER_STATUS } from '../../src/core/constants';
 import { openDatabase, setSetting } from './db';
+import { canonicalEmail } from './emailAddress';
 import { ORDER_STATUSES, parseStatus, StatusRefused, statusText } from './orderStatus';
 import { setOrderStatus } from './orderStatusChange';
 import { seedCatalog } from './seed';
@@ -15,6 +17,7 @@ function usage(): never {
   console.error(`Usage:
   npm run shop -- order-status <order code> <status>   status: ${ORDER_STATUSES.map(statusText).join(', ')}
   npm run shop -- orders
+  npm run shop -- email-clashes
   npm run shop -- setting lowest_android_version <version>
   npm run shop -- seed-large [categories=50] [products per category=100]`);
   process.exit(2);
@@ -59,6 +62,28 @@ try {
         console.log(
           `${r.order_code}  ${r.created_at}  ${r.order_status} ${ORDER_STATUS[r.order_status]?.label ?? ''}  ¥${r.total_amount}`,
         );
+      }
+      break;
+    }
+    case 'email-clashes': {
+      // Made before addresses were compared by their mailbox: left for the shop to settle with
+      // the customers, never merged. The account without a key signs in by its own spelling.
+      const rows = db
+        .prepare('SELECT id, email, email_key, created_at FROM users ORDER BY id')
+        .all() as { id: number; email: string; email_key: string | null; created_at: string }[];
+      const byKey = new Map<string, typeof rows>();
+      for (const r of rows) {
+        const key = canonicalEmail(r.email);
+        byKey.set(key, [...(byKey.get(key) ?? []), r]);
+      }
+      const clashes = [...byKey].filter(([, group]) => group.length > 1);
+      if (clashes.length === 0) console.log('No two accounts share a mailbox.');
+      for (const [key, group] of clashes) {
+        console.log(`${key}:`);
+        for (const r of group)
+          console.log(
+            `  account ${r.id}  ${r.email}  since ${r.created_at}${r.email_key === null ? '  (no key: signs in by this spelling only)' : ''}`,
+          );
       }
       break;
     }

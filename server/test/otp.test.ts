@@ -13,7 +13,13 @@ let token: string;
 beforeAll(async () => {
   const many = { max: 1000, timeWindow: 60_000 };
   shop = await startShop({
-    settings: { otpLimit: many, otpAccountCodes: many, otpAccountWrong: many },
+    settings: {
+      otpLimit: many,
+      otpAccountCodes: many,
+      otpAccountWrong: many,
+      otpSourceCodes: many,
+      otpSourceWrong: many,
+    },
   });
   const res = await post(shop.app, '/register', {
     device_id: null,
@@ -94,6 +100,37 @@ describe('password reset codes', () => {
     expect(unknown).toEqual(known);
     expect(writes()).toEqual([...afterKnown, ...afterKnown]);
     await paused.close();
+  });
+
+  it('refuses a wrong code at an address with or without an account by the same writes', async () => {
+    const s = await startShop({ seed: false });
+    await post(s.app, '/register', {
+      device_id: null,
+      email: EMAIL,
+      password: 'matkhau6',
+      last_name: 'Quên',
+    });
+    await post(s.app, '/send-otp', { email: EMAIL });
+    const code = await codeFromOutbox(s, EMAIL);
+    const db = s.app.shop.db;
+    const state = () => ({
+      codes: db.prepare('SELECT * FROM reset_codes').all(),
+      events: db.prepare('SELECT kind, at FROM limit_events ORDER BY rowid').all(),
+    });
+    const writesOf = async (mail: string) => {
+      const before = state();
+      const res = await post(s.app, '/verify-otp', { email: mail, otp: wrong(code) });
+      expect(res.body.message).toBe(BAD);
+      const after = state();
+      return {
+        codesChanged: JSON.stringify(after.codes) !== JSON.stringify(before.codes),
+        events: after.events.slice(before.events.length),
+      };
+    };
+    const known = await writesOf(EMAIL);
+    expect(known.events).not.toEqual([]);
+    expect(await writesOf('khong-co@example.jp')).toEqual(known);
+    await s.close();
   });
 
   it('keeps a hash of the code that a copy of the database cannot check', async () => {
@@ -210,134 +247,203 @@ describe('limits per e-mail, whatever the address', () => {
   });
   afterEach(() => limited.close());
 
-  /** Each request from another network address, as the probe did. */
+  /** Each request from another network address, as the probe did, or from the one given. */
   let address = 0;
-  async function postFrom(url: string, body: unknown) {
+  async function postFrom(url: string, body: unknown, from?: string) {
     address += 1;
     const res = await limited.app.inject({
       method: 'POST',
       url: `/api${url}`,
-      remoteAddress: `203.0.113.${address % 250}`,
+      remoteAddress: from ?? `203.0.113.${address % 250}`,
       headers: headers(),
       payload: JSON.stringify(body),
     });
     return { status: res.statusCode, body: res.json() as { message: string } };
   }
-  const send = (mail: string) => postFrom('/send-otp', { email: mail });
+  const send = (mail: string, from?: string) => postFrom('/send-otp', { email: mail }, from);
+  const guess = (mail: string, otp: string, from?: string) =>
+    postFrom('/verify-otp', { email: mail, otp }, from);
   const mailed = async () => {
     await limited.app.shop.context.background.settle();
     await limited.app.shop.mailer.flush();
     return readdirSync(limited.outbox).sort();
   };
   /** Asks for a code and gives back the one it mailed, or null. */
-  async function codeSent(mail: string): Promise<string | null> {
+  async function codeSent(mail: string, from?: string): Promise<string | null> {
     const before = await mailed();
-    await send(mail);
+    await send(mail, from);
     const file = (await mailed()).find((f) => !before.includes(f));
     return file ? /(\d{6})/.exec(readFileSync(join(limited.outbox, file), 'utf8'))![1]! : null;
   }
   const LOCKED = 'Bạn đã nhập sai mã OTP quá nhiều lần. Vui lòng thử lại sau 6 giờ.';
+  const STRANGER = '198.51.100.7';
 
   it.each([
-    ['an account', EMAIL],
-    ['no account', UNKNOWN],
+    ['an account', 'one network', EMAIL, STRANGER, 10],
+    ['no account', 'one network', UNKNOWN, STRANGER, 10],
+    ['an account', 'many networks', EMAIL, undefined, 30],
+    ['no account', 'many networks', UNKNOWN, undefined, 30],
   ])(
-    'refuses guesses and codes for hours after 10 wrong codes at an e-mail with %s',
-    async (_what, mail) => {
+    'refuses guesses and codes for hours after the wrong codes that an e-mail with %s takes from %s',
+    async (_what, _where, mail, from, cap) => {
       const statuses = [];
       let last: string | null = null;
-      for (let round = 0; round < 3; round++) {
-        last = await codeSent(mail);
-        for (let i = 0; i < 4; i++)
-          statuses.push((await postFrom('/verify-otp', { email: mail, otp: '000000' })).status);
+      for (let round = 0; round < (cap + 2) / 4; round++) {
+        last = await codeSent(mail, from);
+        for (let i = 0; i < 4; i++) statuses.push((await guess(mail, '000000', from)).status);
       }
-      expect(statuses).toEqual([...Array(10).fill(422), 429, 429]);
-      expect(await send(mail)).toEqual({
+      expect(statuses).toEqual([...Array(cap).fill(422), 429, 429]);
+      expect(await send(mail, from)).toEqual({
         status: 429,
         body: { message: LOCKED, errors: { email: [LOCKED] } },
       });
-      expect(await codeSent(mail)).toBeNull();
+      expect(await codeSent(mail, from)).toBeNull();
       // Even the code in force is refused now.
       const right = last ?? '000000';
       for (const url of ['/verify-otp', '/verify-otp-and-reset']) {
-        const res = await postFrom(url, {
-          email: mail,
-          otp: right,
-          password: 'matkhau-moi',
-          password_confirmation: 'matkhau-moi',
-        });
+        const res = await postFrom(
+          url,
+          {
+            email: mail,
+            otp: right,
+            password: 'matkhau-moi',
+            password_confirmation: 'matkhau-moi',
+          },
+          from,
+        );
         expect(res).toEqual({ status: 429, body: { message: LOCKED, errors: { otp: [LOCKED] } } });
       }
 
       limited.advance(6 * HOURS);
-      const code = await codeSent(mail);
-      const again = await postFrom('/verify-otp', { email: mail, otp: code ?? '000000' });
+      const code = await codeSent(mail, from);
+      const again = await guess(mail, code ?? '000000', from);
       expect(again.status).toBe(mail === EMAIL ? 200 : 422);
     },
   );
 
-  it('mails 5 codes per e-mail in 6 hours; a 6th request is refused with the wait, with or without an account', async () => {
-    let fifth: string | null = null;
-    for (let i = 0; i < 5; i++) fifth = await codeSent(EMAIL);
-    for (let i = 0; i < 5; i++) expect((await send(UNKNOWN)).status).toBe(200);
-    const FULL = 'Bạn đã yêu cầu gửi mã OTP quá nhiều lần. Vui lòng thử lại sau 6 giờ.';
-    const refused = { status: 429, body: { message: FULL, errors: { email: [FULL] } } };
-    expect(await send(EMAIL)).toEqual(refused);
-    expect(await send(UNKNOWN)).toEqual(refused);
-    expect(await codeSent(EMAIL)).toBeNull();
-    // The one code in force is still the fifth.
-    expect((await postFrom('/verify-otp', { email: EMAIL, otp: fifth })).status).toBe(200);
-    limited.advance(HOURS);
-    const later = 'Bạn đã yêu cầu gửi mã OTP quá nhiều lần. Vui lòng thử lại sau 5 giờ.';
-    expect((await send(EMAIL)).body.message).toBe(later);
-    limited.advance(5 * HOURS);
-    expect(await codeSent(EMAIL)).toMatch(/^\d{6}$/);
+  it.each([
+    ['one network', STRANGER, 5],
+    ['many networks', undefined, 20],
+  ])(
+    'mails a few codes per e-mail in 6 hours from %s; the next request is refused with the wait, with or without an account',
+    async (_where, from, cap) => {
+      let newest: string | null = null;
+      for (let i = 0; i < cap; i++) newest = await codeSent(EMAIL, from);
+      for (let i = 0; i < cap; i++) expect((await send(UNKNOWN, from)).status).toBe(200);
+      const FULL = 'Bạn đã yêu cầu gửi mã OTP quá nhiều lần. Vui lòng thử lại sau 6 giờ.';
+      const refused = { status: 429, body: { message: FULL, errors: { email: [FULL] } } };
+      expect(await send(EMAIL, from)).toEqual(refused);
+      expect(await send(UNKNOWN, from)).toEqual(refused);
+      expect(await codeSent(EMAIL, from)).toBeNull();
+      // The one code in force is still the last one mailed.
+      expect((await guess(EMAIL, newest!, from)).status).toBe(200);
+      limited.advance(HOURS);
+      const later = 'Bạn đã yêu cầu gửi mã OTP quá nhiều lần. Vui lòng thử lại sau 5 giờ.';
+      expect((await send(EMAIL, from)).body.message).toBe(later);
+      limited.advance(5 * HOURS);
+      expect(await codeSent(EMAIL, from)).toMatch(/^\d{6}$/);
+    },
+  );
+
+  it('lets the owner get and use a fresh code all day while a stranger spends every try from two networks', async () => {
+    const strangers = ['198.51.100.7', '2001:db8:1:2::7'];
+    const OWNER_AT = '192.0.2.10';
+    // Four rounds, 6 hours apart, cover the whole day.
+    for (let round = 0; round < 4; round++) {
+      for (const from of strangers) {
+        // Another address in the same /64 is the same stranger.
+        const at = (i: number) => (from.includes(':') ? from.replace(/7$/, String(i)) : from);
+        let i = 0;
+        while ((await send(EMAIL, at(i++))).status === 200) expect(i).toBeLessThan(50);
+        while ((await guess(EMAIL, '000000', at(i++))).status === 422) expect(i).toBeLessThan(100);
+      }
+      const code = await codeSent(EMAIL, OWNER_AT);
+      expect(code).toMatch(/^\d{6}$/);
+      expect((await guess(EMAIL, code!, OWNER_AT)).status).toBe(200);
+      limited.advance(6 * HOURS);
+    }
+  });
+
+  it('keeps the owner from a working code for at most 15 minutes when a stranger burns each new one', async () => {
+    const strangers = ['198.51.100.7', '198.51.100.8'];
+    const OWNER_AT = '192.0.2.10';
+    const started = Date.parse('2026-03-04T10:00:00Z');
+    let clock = started;
+    let used = false;
+    for (let attempt = 0; attempt < 10 && !used; attempt++) {
+      const code = await codeSent(EMAIL, OWNER_AT);
+      expect(code).toMatch(/^\d{6}$/);
+      // Between the mail and the owner's typing, the stranger makes every guess the limits let
+      // through: each wrong code counts against the code it was aimed at.
+      for (const from of strangers)
+        for (let i = 0; i < 5; i++) await guess(EMAIL, wrong(code!), from);
+      used = (await guess(EMAIL, code!, OWNER_AT)).status === 200;
+      if (!used) {
+        // The owner waits a minute and asks again.
+        limited.advance(60_000);
+        clock += 60_000;
+      }
+    }
+    expect(used).toBe(true);
+    expect(clock - started).toBeLessThanOrEqual(15 * 60_000);
   });
 });
 
 describe('codes and e-mail changes', () => {
-  const login = (email: string, password: string) =>
-    post(shop.app, '/login', { device_id: null, email, password });
-  const reset = (email: string, otp: string) =>
-    post(shop.app, '/verify-otp-and-reset', {
-      email,
-      otp,
-      password: 'ke-gian-moi',
-      password_confirmation: 'ke-gian-moi',
-    });
+  it.each([
+    [0, 0],
+    [24, 24],
+  ])(
+    'drops a code when the e-mail changes, and never resets a later account on the old address (kept for %i hours)',
+    async (hours, wait) => {
+      const s = await startShop({ seed: false, settings: { previousEmailHours: hours } });
+      const first = await post(s.app, '/register', {
+        device_id: null,
+        email: 'cu@example.jp',
+        password: 'matkhau-a',
+        last_name: 'A',
+      });
+      await post(s.app, '/send-otp', { email: 'cu@example.jp' });
+      const code = await codeFromOutbox(s, 'cu@example.jp');
+      const moved = await post(
+        s.app,
+        '/edit-profile',
+        { email: 'moi@example.jp', first_name: '', last_name: 'A', phone: '', gender: '' },
+        first.body.token as string,
+      );
+      expect(moved.status).toBe(200);
+      const resetAt = (email: string, otp: string) =>
+        post(s.app, '/verify-otp-and-reset', {
+          email,
+          otp,
+          password: 'ke-gian-moi',
+          password_confirmation: 'ke-gian-moi',
+        });
 
-  it('drops a code when the e-mail changes, and never resets a later account on the old address', async () => {
-    const first = await post(shop.app, '/register', {
-      device_id: null,
-      email: 'cu@example.jp',
-      password: 'matkhau-a',
-      last_name: 'A',
-    });
-    await post(shop.app, '/send-otp', { email: 'cu@example.jp' });
-    const code = await codeFromOutbox(shop, 'cu@example.jp');
-    const moved = await post(
-      shop.app,
-      '/edit-profile',
-      { email: 'moi@example.jp', first_name: '', last_name: 'A', phone: '', gender: '' },
-      first.body.token as string,
-    );
-    expect(moved.status).toBe(200);
+      // Nothing to reset on the old address: refused, not reported as done.
+      expect((await resetAt('cu@example.jp', code)).body.message).toBe(BAD);
 
-    // Nothing to reset on the old address: refused, not reported as done.
-    expect((await reset('cu@example.jp', code)).body.message).toBe(BAD);
-
-    await post(shop.app, '/register', {
-      device_id: null,
-      email: 'cu@example.jp',
-      password: 'matkhau-b',
-      last_name: 'B',
-    });
-    const late = await reset('cu@example.jp', code);
-    expect(late.status).toBe(422);
-    expect(late.body.message).toBe(BAD);
-    expect((await login('cu@example.jp', 'matkhau-b')).status).toBe(200);
-    expect((await login('moi@example.jp', 'matkhau-a')).status).toBe(200);
-  });
+      // While the old address may still take the account back, nobody else may register it.
+      const registerB = () =>
+        post(s.app, '/register', {
+          device_id: null,
+          email: 'cu@example.jp',
+          password: 'matkhau-b',
+          last_name: 'B',
+        });
+      if (wait > 0) expect((await registerB()).body.message).toBe('Email này đã được đăng ký');
+      s.advance(wait * 3_600_000);
+      expect((await registerB()).status).toBe(200);
+      const late = await resetAt('cu@example.jp', code);
+      expect(late.status).toBe(422);
+      expect(late.body.message).toBe(BAD);
+      const signIn = (email: string, password: string) =>
+        post(s.app, '/login', { device_id: null, email, password });
+      expect((await signIn('cu@example.jp', 'matkhau-b')).status).toBe(200);
+      expect((await signIn('moi@example.jp', 'matkhau-a')).status).toBe(200);
+      await s.close();
+    },
+  );
 });
 
 describe('the secret behind the code hashes', () => {

@@ -117,6 +117,105 @@ describe('an e-mail changed with a stolen sign-in', () => {
     expect(login.status).toBe(200);
   });
 
+  it('gives the account back through the old address, however the thief tries to keep it', async () => {
+    const s = await start();
+    const stolen = await register(s);
+    const saved = {
+      first_name: 'Nguyễn',
+      last_name: 'Chủ',
+      postal_code: '1600022',
+      address_1: '東京都',
+      address_2: '新宿区',
+      address_3: '新宿 1-2-3',
+      phone: '09012345678',
+    };
+    expect((await post(s.app, '/update-address', saved, stolen)).status).toBe(200);
+    expect((await changeEmail(s, stolen, THIEF)).status).toBe(200);
+
+    // The old address cannot become the thief's new account, nor another account's address.
+    const taken = { status: 422, message: 'Email này đã được đăng ký' };
+    const refused = (res: { status: number; body: { message?: string } }) => ({
+      status: res.status,
+      message: res.body.message,
+    });
+    expect(
+      refused(
+        await post(s.app, '/register', {
+          device_id: null,
+          email: OWNER,
+          password: 'matkhau-ke-gian',
+          last_name: 'Giả',
+        }),
+      ),
+    ).toEqual(taken);
+    const other = await register(s, 'ban-ke-gian@example.jp');
+    expect(refused(await changeEmail(s, other, 'Chu+1@example.jp'))).toEqual(taken);
+
+    // A code asked through the old address goes there alone.
+    expect((await post(s.app, '/send-otp', { email: OWNER })).status).toBe(200);
+    expect((await mailsTo(s, THIEF)).filter((m) => m.subject.startsWith('Mã OTP'))).toEqual([]);
+    const code = /(\d{6})/.exec((await mailsTo(s, OWNER)).at(-1)!.text)![1]!;
+    const reset = await post(s.app, '/verify-otp-and-reset', {
+      email: OWNER,
+      otp: code,
+      password: 'matkhau-moi',
+      password_confirmation: 'matkhau-moi',
+    });
+    expect(reset.status).toBe(200);
+
+    const login = await post(s.app, '/login', {
+      device_id: null,
+      email: OWNER,
+      password: 'matkhau-moi',
+    });
+    expect(login.status).toBe(200);
+    expect(login.body.user).toMatchObject({ email: OWNER, last_name: 'Chủ' });
+    expect(login.body.address).toEqual(saved);
+    expect((await profile(s, stolen)).statusCode).toBe(401);
+
+    // The thief's address no longer reaches the account, not even as one it gave up.
+    await post(s.app, '/send-otp', { email: THIEF });
+    expect((await mailsTo(s, THIEF)).filter((m) => m.subject.startsWith('Mã OTP'))).toEqual([]);
+    expect((await mailsTo(s, OWNER)).filter((m) => m.subject.startsWith('Mã OTP'))).toHaveLength(1);
+    await register(s, THIEF);
+  });
+
+  it('mails the codes to the old spelling too when the thief writes the same mailbox another way', async () => {
+    const s = await start();
+    const stolen = await register(s);
+    // A "+tag" reaches the same mailbox by the shop's rules, but not on every mail server.
+    expect((await changeEmail(s, stolen, 'chu+ke-gian@example.jp')).status).toBe(200);
+    await post(s.app, '/send-otp', { email: OWNER });
+    const codes = (await mailsTo(s, OWNER)).filter((m) => m.subject.startsWith('Mã OTP'));
+    expect(codes).toHaveLength(1);
+  });
+
+  it('says in the notice what a reset through the old address does', async () => {
+    const s = await start();
+    const stolen = await register(s);
+    await changeEmail(s, stolen, THIEF);
+    const [notice] = await mailsTo(s, OWNER);
+    expect(notice!.text).toContain(
+      'Khi đặt lại mật khẩu bằng địa chỉ này, tài khoản sẽ được chuyển về lại địa chỉ email này và mọi thiết bị khác đang đăng nhập sẽ bị đăng xuất.',
+    );
+  });
+
+  it('lets another account have the old address once the setting’s hours have passed', async () => {
+    const s = await start({ previousEmailHours: 2 });
+    const stolen = await register(s);
+    await changeEmail(s, stolen, THIEF);
+    s.advance(2 * 3_600_000 - 1_000);
+    const early = await post(s.app, '/register', {
+      device_id: null,
+      email: 'Chu@example.jp',
+      password: 'matkhau-khac',
+      last_name: 'Khác',
+    });
+    expect(early.body.message).toBe('Email này đã được đăng ký');
+    s.advance(1_000);
+    await register(s, OWNER);
+  });
+
   it('stops sending codes to the old address once the setting’s hours have passed', async () => {
     const s = await start({ previousEmailHours: 2 });
     const stolen = await register(s);

@@ -112,6 +112,19 @@ describe('the web build', () => {
     }
   });
 
+  it.each([
+    [BUNDLE_URL, 'bytes=999999-'],
+    [PICTURE_URL, 'bytes=50-60'],
+    ['/images/products/1.png', 'bytes=99999999-'],
+  ])('answers a range past the end of %s with a 416 that says so', async (url, range) => {
+    const res = await shop.app.inject({ method: 'GET', url, headers: { range } });
+    expect(res.statusCode).toBe(416);
+    expect(res.json()).toEqual({
+      message: 'Phần dữ liệu được yêu cầu không có sẵn.',
+      errors: null,
+    });
+  });
+
   it('answers a revalidation of the unchanged index with 304', async () => {
     const first = await get('/', 'br');
     const again = await shop.app.inject({
