@@ -6,7 +6,7 @@ const android = root.projects.find((project) => project.displayName === 'android
 module.exports = {
   ...android,
   rootDir: '..',
-  testMatch: ['<rootDir>/bench/**/*.test.ts?(x)'],
+  testMatch: ['<rootDir>/bench/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: 300_000,
 };

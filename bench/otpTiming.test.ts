@@ -1,5 +1,6 @@
-// Whether an address has an account must not show in how long a wrong code takes to refuse.
-import { codeFromOutbox, headers, post, startShop, type TestShop } from './shop';
+// Whether an address has an account must not show in how long a wrong code takes to refuse:
+// run by `npm run bench:otp`.
+import { codeFromOutbox, headers, post, startShop, type TestShop } from '../server/test/shop';
 
 const KNOWN = 'quen@example.jp';
 const UNKNOWN = 'khng@example.jp';
@@ -72,6 +73,10 @@ describe('a wrong code', () => {
     }
     const gap =
       Math.abs(median(known) - median(unknown)) / Math.min(median(known), median(unknown));
+    console.log(
+      `wrong code, medians: ${(median(known) / 1e3).toFixed(0)} µs with an account and a code, ` +
+        `${(median(unknown) / 1e3).toFixed(0)} µs without; gap ${(gap * 100).toFixed(2)} % (target < 3 %)`,
+    );
     expect(gap).toBeLessThan(0.03);
   }, 60_000);
 });
