@@ -11,6 +11,14 @@ if (typeof globalThis.TextEncoder === 'undefined') {
   Object.assign(globalThis, { TextEncoder: util.TextEncoder, TextDecoder: util.TextDecoder });
 }
 globalThis.fetch = require('undici').fetch;
+// React Native's runtime has requestIdleCallback, which Node lacks: here the idle moment is the
+// next turn of the clock, so a test's fake timers decide when it comes. (jsdom suites keep
+// the browser's lack of it.)
+if (typeof document === 'undefined' && typeof globalThis.requestIdleCallback === 'undefined') {
+  globalThis.requestIdleCallback = (callback) =>
+    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0) as never;
+  globalThis.cancelIdleCallback = (handle) => clearTimeout(handle as never);
+}
 jest.mock('@react-native-async-storage/async-storage', () => {
   const api = {
     __store: new Map<string, string>(),
