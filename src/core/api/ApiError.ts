@@ -20,4 +20,3 @@ export class ApiError extends Error {
     return new ApiError(message, reply.errors ?? null, status);
   }
 }
-
