@@ -140,6 +140,53 @@ describe('sign-in restore', () => {
   });
 });
 
+describe('a sign-in or sign-out made while the stored sign-in is checked', () => {
+  const OTHER = user({ email: 'minh@example.com', last_name: 'Minh' });
+
+  async function checking() {
+    await SecureStore.setItemAsync('auth_token', 'tok-old');
+    let answer: (reply: Reply) => void = () => undefined;
+    backend({ '/profile': () => new Promise<Reply>((resolve) => (answer = resolve)) });
+    const { seen } = renderStore();
+    await waitFor(() => expect(sent('/profile')).toHaveLength(1));
+    const late = () =>
+      act(async () => answer({ body: JSON.stringify({ user: USER, address: ADDRESS }) }));
+    return { seen, late };
+  }
+
+  it('a sign-in wins over the late reply', async () => {
+    const { seen, late } = await checking();
+
+    await act(() => seen.current.setUserInfo({ token: 'tok-new', user: OTHER, address: null }));
+    await late();
+    await waitFor(() => expect(seen.current.signInChecked).toBe(true));
+
+    expect(signInState(seen.current)).toEqual({
+      auth: true,
+      token: 'tok-new',
+      user: OTHER,
+      address: null,
+    });
+    expect(await SecureStore.getItemAsync('auth_token')).toBe('tok-new');
+  });
+
+  it('a sign-out wins over the late reply', async () => {
+    const { seen, late } = await checking();
+
+    await act(() => seen.current.logoutAccount());
+    await late();
+    await waitFor(() => expect(seen.current.signInChecked).toBe(true));
+
+    expect(signInState(seen.current)).toEqual({
+      auth: false,
+      token: null,
+      user: null,
+      address: null,
+    });
+    expect(await SecureStore.getItemAsync('auth_token')).toBeNull();
+  });
+});
+
 describe('a stored sign-in back in the foreground', () => {
   const profile = { body: { user: USER, address: ADDRESS } };
   const replies = (...list: StubReply[]) => {
