@@ -92,7 +92,7 @@ describe('the catalogue load', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0]!;
     expect([title, message, buttons]).toEqual([LOAD_FAILED, undefined, undefined]);
-    expect(screen.queryByRole('image', { name: /^Banner/ })).toBeNull();
+    expect(screen.queryByRole('image', { name: /^Ảnh quảng cáo \d+$/ })).toBeNull();
     expect(screen.queryByText('Rau củ')).toBeNull();
     expect(screen.getByText(/Hotline: /)).toBeOnTheScreen();
   });
