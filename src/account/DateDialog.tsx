@@ -79,6 +79,10 @@ export function DateDialog({ visible, title, date, latest, onDismiss, onConfirm 
               endYear={latest?.getFullYear()}
               onDismiss={onDismiss}
               onChange={({ date: taken }) => (picked.current = taken)}
+              // A refused text in place of a day typed before: that day is no longer chosen.
+              onValidationError={(error) => {
+                if (error) picked.current = undefined;
+              }}
               onConfirm={() => onConfirm(picked.current)}
             />
           </View>

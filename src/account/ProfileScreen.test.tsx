@@ -190,6 +190,23 @@ describe('ProfileScreen', () => {
     expect(sentTo(backend, '/edit-profile')[0]?.body).toMatchObject({ birth_date: null });
   });
 
+  it('a day typed and then replaced by a refused text sets nothing', async () => {
+    today('2027-01-04');
+    const { user, backend } = await open(USER, { '/edit-profile': EDITED });
+    await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+    const input = await typeDay(user, '15/06/1990', '20/07/1991');
+    await user.clear(input);
+    await user.type(input, '31/02/1991');
+    expect(await screen.findByText('Ngày phải theo dạng DD/MM/YYYY')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Xong' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Xong' })).toBeNull());
+
+    expect(screen.getByRole('button', { name: 'Ngày sinh, 15/06/1990' })).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Lưu' }));
+    expect(await screen.findByText('Đã thay đổi thông tin')).toBeOnTheScreen();
+    expect(sentTo(backend, '/edit-profile')[0]?.body).toMatchObject({ birth_date: '1990-06-15' });
+  });
+
   it.each([
     ['any day', '2027-01-04', '05/01/2027', 'Không được sau 04/01/2027'],
     ['the last day of a month', '2027-01-31', '01/02/2027', 'Không được sau 31/01/2027'],
