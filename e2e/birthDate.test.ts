@@ -7,6 +7,8 @@ const button = (page: Page, name: string | RegExp) =>
 
 /** Signed in as after a registration, on the profile in edit mode, the picker typing a date. */
 async function typeBirthDate(page: Page, typed: string) {
+  // Today, fixed: the picker refuses the days after it.
+  await page.clock.setFixedTime(new Date('2027-01-04T12:00:00+09:00'));
   const reply = await page.request.post(`${base()}/api/register`, {
     data: {
       email: `ngaysinh.${Date.now()}.${Math.random().toString(36).slice(2)}@example.com`,
@@ -34,14 +36,16 @@ test('a birth date the month does not have is refused where it is typed', async 
   await expect(dialog.getByText('Ngày phải theo dạng DD/MM/YYYY')).toBeVisible();
   await expect(input).toHaveValue('31/02/1990');
   await button(page, 'Xong').click();
-  await expect(button(page, /^Ngày sinh/).locator('input')).not.toHaveValue('03/03/1990');
+  // The customer, who has no birth date, still has none: not the day the picker opened on.
+  await expect(button(page, /^Ngày sinh/).locator('input')).toHaveValue('');
 });
 
 test('a birth date after today is refused where it is typed', async ({ page }) => {
-  const { dialog, input } = await typeBirthDate(page, '01/01/2999');
+  const { dialog, input } = await typeBirthDate(page, '05/01/2027');
 
-  await expect(dialog.getByText(/^Phải trước \d\d\/\d\d\/\d{4}$/)).toBeVisible();
-  await expect(input).toHaveValue('01/01/2999');
+  // Today is the last day allowed, and the message names it.
+  await expect(dialog.getByText('Không được sau 04/01/2027')).toBeVisible();
+  await expect(input).toHaveValue('05/01/2027');
   await button(page, 'Xong').click();
-  await expect(button(page, /^Ngày sinh/).locator('input')).not.toHaveValue('01/01/2999');
+  await expect(button(page, /^Ngày sinh/).locator('input')).toHaveValue('');
 });

@@ -19,6 +19,14 @@ globalThis.fetch = require('undici').fetch;
 // Testing Library renders through react-test-renderer, which warns outside React Native's own
 // test environment: the browser preset is not one, but renders the same way here.
 Object.assign(globalThis, { IS_REACT_NATIVE_TEST_ENVIRONMENT: true });
+// React Native's runtime has requestIdleCallback, which Node lacks: here the idle moment is the
+// next turn of the clock, so a test's fake timers decide when it comes. (jsdom suites keep
+// the browser's lack of it.)
+if (typeof document === 'undefined' && typeof globalThis.requestIdleCallback === 'undefined') {
+  globalThis.requestIdleCallback = (callback) =>
+    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0) as never;
+  globalThis.cancelIdleCallback = (handle) => clearTimeout(handle as never);
+}
 jest.mock('@react-native-async-storage/async-storage', () => {
   const api = {
     __store: new Map<string, string>(),

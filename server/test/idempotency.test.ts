@@ -231,12 +231,15 @@ describe('Idempotency-Key on /checkout', () => {
     expect(stockOf(id)).toBe(9);
   });
 
+  // The app sends the text "null" while its identity is still being created: no device either.
   it.each([
-    ['with a key', 'c1a55e00-4444-4aaa-8bbb-000000000002'],
-    ['without a key', null],
-  ])('refuses a guest without a device id, %s', async (_, key) => {
+    ['no device id, with a key', 'c1a55e00-4444-4aaa-8bbb-000000000002', null],
+    ['no device id, without a key', null, null],
+    ['the device id "null", with a key', 'c1a55e00-4444-4aaa-8bbb-000000000003', 'null'],
+    ['the device id "null", without a key', null, 'null'],
+  ])('refuses a guest with %s', async (_, key, device) => {
     const id = freshProduct(5);
-    const res = await checkout([{ id, quantity: 1 }], key, { device: null });
+    const res = await checkout([{ id, quantity: 1 }], key, { device });
     expect(res).toMatchObject({
       status: 422,
       message: 'Không xác định được thiết bị của bạn, vui lòng mở lại ứng dụng rồi đặt hàng.',

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   Modal,
   StyleSheet,
@@ -21,6 +21,7 @@ type Props = {
   /** The last day that may be picked or typed; later ones are not offered. */
   latest?: Date;
   onDismiss(): void;
+  /** The day picked or typed while the dialog was open; none when nothing was taken. */
   onConfirm(date: Date | undefined): void;
 };
 
@@ -39,6 +40,12 @@ export function DateDialog({ visible, title, date, latest, onDismiss, onConfirm 
   // The modal is drawn edge to edge: on a phone the calendar stops above the navigation bar.
   const { bottom } = useSafeAreaInsets();
   const validRange = useMemo(() => (latest ? { endDate: latest } : undefined), [latest]);
+  // The picker's "Xong" hands back the day it opened on when the customer took none, a refused
+  // text included: only a day the customer picked or typed is theirs.
+  const picked = useRef<Date | undefined>(undefined);
+  useEffect(() => {
+    if (visible) picked.current = undefined;
+  }, [visible]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Modal
@@ -71,7 +78,12 @@ export function DateDialog({ visible, title, date, latest, onDismiss, onConfirm 
               validRange={validRange}
               endYear={latest?.getFullYear()}
               onDismiss={onDismiss}
-              onConfirm={({ date: picked }) => onConfirm(picked)}
+              onChange={({ date: taken }) => (picked.current = taken)}
+              // A refused text in place of a day typed before: that day is no longer chosen.
+              onValidationError={(error) => {
+                if (error) picked.current = undefined;
+              }}
+              onConfirm={() => onConfirm(picked.current)}
             />
           </View>
         </View>

@@ -55,6 +55,44 @@ async function pickDay(user: Tapper, typed: string) {
 
 const field = (label: string) => screen.getByLabelText(label);
 
+/** Fixes today (noon in Japan) for the test; every clock but the date keeps running. */
+function today(day: string) {
+  jest.useFakeTimers({
+    now: new Date(`${day}T12:00:00+09:00`),
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
+}
+afterEach(() => jest.useRealTimers());
+
+/** Opens the picker and types `typed` into its field, which first shows `held`. */
+async function typeDay(user: Tapper, held: string, typed: string) {
+  await user.press(screen.getByRole('button', { name: /^Ngày sinh/ }));
+  await user.press(await screen.findByLabelText('Nhập ngày'));
+  const input = (await screen.findAllByDisplayValue(held)).at(-1)!;
+  await user.clear(input);
+  await user.type(input, typed);
+  return input;
+}
+
+const EDITED = (call: { body: unknown }) => ({
+  body: { user: { ...USER, ...(call.body as object) } },
+});
+
 describe('ProfileScreen', () => {
   // Only an editable field is offered to autofill; the e-mail and the birth date never are.
   it.each<[string, boolean, FieldAutofill[]]>([
@@ -140,17 +178,12 @@ describe('ProfileScreen', () => {
 
   it.each([
     ['a day the month does not have', '31/02/1990', 'Ngày phải theo dạng DD/MM/YYYY'],
-    ['a day after today', '01/01/2999', /^Phải trước \d\d\/\d\d\/\d{4}$/],
+    ['a day after today', '05/01/2027', 'Không được sau 04/01/2027'],
   ])('refuses %s where it is typed, keeping the birth date', async (_, typed, message) => {
-    const { user, backend } = await open(USER, {
-      '/edit-profile': (call) => ({ body: { user: { ...USER, ...(call.body as object) } } }),
-    });
+    today('2027-01-04');
+    const { user, backend } = await open(USER, { '/edit-profile': EDITED });
     await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
-    await user.press(screen.getByRole('button', { name: /^Ngày sinh/ }));
-    await user.press(await screen.findByLabelText('Nhập ngày'));
-    const input = (await screen.findAllByDisplayValue('15/06/1990')).at(-1)!;
-    await user.clear(input);
-    await user.type(input, typed);
+    const input = await typeDay(user, '15/06/1990', typed);
 
     expect(await screen.findByText(message)).toBeOnTheScreen();
     // Not rolled into another day.
@@ -162,6 +195,75 @@ describe('ProfileScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Lưu' }));
     expect(await screen.findByText('Đã thay đổi thông tin')).toBeOnTheScreen();
     expect(sentTo(backend, '/edit-profile')[0]?.body).toMatchObject({ birth_date: '1990-06-15' });
+  });
+
+  // The picker opens on 01/01/2000 for a customer without a birth date: a refused text must
+  // not leave that day behind as if it had been picked.
+  it.each([
+    ['a day the month does not have', '31/02/1990'],
+    ['a day after today', '05/01/2027'],
+  ])('sets no birth date from %s typed, and "Lưu" sends null', async (_, typed) => {
+    today('2027-01-04');
+    const { user, backend } = await open(
+      { ...USER, birth_date: null },
+      { '/edit-profile': EDITED },
+    );
+    await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+    await typeDay(user, '01/01/2000', typed);
+    await user.press(screen.getByRole('button', { name: 'Xong' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Xong' })).toBeNull());
+
+    expect(screen.getByRole('button', { name: 'Ngày sinh' })).toBeOnTheScreen();
+    expect(
+      screen.getByPlaceholderText('Chọn ngày sinh', { includeHiddenElements: true }).props.value,
+    ).toBe('');
+    await user.press(screen.getByRole('button', { name: 'Lưu' }));
+    expect(await screen.findByText('Đã thay đổi thông tin')).toBeOnTheScreen();
+    expect(sentTo(backend, '/edit-profile')[0]?.body).toMatchObject({ birth_date: null });
+  });
+
+  it('a day typed and then replaced by a refused text sets nothing', async () => {
+    today('2027-01-04');
+    const { user, backend } = await open(USER, { '/edit-profile': EDITED });
+    await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+    const input = await typeDay(user, '15/06/1990', '20/07/1991');
+    await user.clear(input);
+    await user.type(input, '31/02/1991');
+    expect(await screen.findByText('Ngày phải theo dạng DD/MM/YYYY')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Xong' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Xong' })).toBeNull());
+
+    expect(screen.getByRole('button', { name: 'Ngày sinh, 15/06/1990' })).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Lưu' }));
+    expect(await screen.findByText('Đã thay đổi thông tin')).toBeOnTheScreen();
+    expect(sentTo(backend, '/edit-profile')[0]?.body).toMatchObject({ birth_date: '1990-06-15' });
+  });
+
+  it.each([
+    ['any day', '2027-01-04', '05/01/2027', 'Không được sau 04/01/2027'],
+    ['the last day of a month', '2027-01-31', '01/02/2027', 'Không được sau 31/01/2027'],
+    ['the last day of a year', '2026-12-31', '01/01/2027', 'Không được sau 31/12/2026'],
+  ])('on %s, tomorrow is refused naming today as the last day', async (_, day, typed, message) => {
+    today(day);
+    const { user } = await open(USER);
+    await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+    await typeDay(user, '15/06/1990', typed);
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+  });
+
+  it('takes today itself, the last day allowed', async () => {
+    today('2027-01-31');
+    const { user, backend } = await open(USER, { '/edit-profile': EDITED });
+    await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+    await typeDay(user, '15/06/1990', '31/01/2027');
+    expect(screen.queryByText(/^Không được sau/)).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Xong' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Xong' })).toBeNull());
+    await user.press(screen.getByRole('button', { name: 'Lưu' }));
+
+    expect(await screen.findByText('Đã thay đổi thông tin')).toBeOnTheScreen();
+    expect(sentTo(backend, '/edit-profile')[0]?.body).toMatchObject({ birth_date: '2027-01-31' });
   });
 
   it('taps on the birth date do nothing outside edit mode', async () => {

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
+import { DefaultFlash } from 'react-native-flash-message';
 import { Button, MD3LightTheme } from 'react-native-paper';
 
 import { ADDRESS_FIELDS, fieldsForAutofill } from '../../test/autofill';
@@ -145,6 +146,20 @@ describe('ShipAddressScreen', () => {
     const [sent] = sentTo(backend, '/update-address');
     expect(sent?.body).toEqual(STORED);
     expect(sent?.headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  it.each([
+    ['no message', { address: STORED }],
+    ['an empty message', { address: STORED, message: '' }],
+  ])('stores the address from a reply with %s, and shows no toast', async (_, body) => {
+    const { user, backend } = await open(STORED, { '/update-address': { body } });
+    await screen.findByDisplayValue('新宿区西新宿');
+    await press(user);
+
+    expect(await screen.findByRole('button', { name: 'Mở' })).toBeOnTheScreen();
+    expect(sentTo(backend, '/update-address')).toHaveLength(1);
+    // The shop wrote no text: the app writes none of its own.
+    expect(screen.UNSAFE_queryAllByType(DefaultFlash)).toHaveLength(0);
   });
 
   it.each([

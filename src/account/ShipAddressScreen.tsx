@@ -50,7 +50,8 @@ export function ShipAddressScreen({ navigation }: Props) {
     try {
       const reply = await updateAddressApi(token, held);
       setAddress(reply.address);
-      showToast(reply.message || 'Cập nhật địa chỉ thành công', 'info');
+      // The shop's own text, when it sends one.
+      if (reply.message) showToast(reply.message, 'info');
       navigation.goBack();
     } catch (failure) {
       // The screen keeps what was typed; say why nothing was stored.

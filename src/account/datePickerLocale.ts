@@ -9,8 +9,9 @@ registerTranslation(PICKER_LOCALE, {
   selectMultiple: 'Chọn các ngày',
   selectRange: 'Chọn khoảng thời gian',
   notAccordingToDateFormat: (inputFormat) => `Ngày phải theo dạng ${inputFormat}`,
-  mustBeHigherThan: (date) => `Phải sau ${date}`,
-  mustBeLowerThan: (date) => `Phải trước ${date}`,
+  // The picker names the first and the last day allowed, which may themselves be picked.
+  mustBeHigherThan: (date) => `Không được trước ${date}`,
+  mustBeLowerThan: (date) => `Không được sau ${date}`,
   mustBeBetween: (startDate, endDate) => `Phải trong khoảng ${startDate} - ${endDate}`,
   dateIsDisabled: 'Không chọn được ngày này',
   previous: 'Trước',

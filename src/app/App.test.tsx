@@ -145,6 +145,39 @@ describe('the tab bar', () => {
   });
 });
 
+// The app's bundle holds every screen's code: no screen waits for it.
+describe('on the phone, opening a screen for the first time', () => {
+  it.each([
+    ['Cửa hàng', 'Cửa hàng'],
+    ['Giỏ hàng', 'Giỏ hàng của bạn hiện tại đang trống'],
+    ['Đơn hàng', 'Đơn hàng'],
+    ['Tài khoản', 'Tài khoản'],
+  ])('the tab "%s" shows its screen at the press, with no loading state', async (label, text) => {
+    await renderShell();
+
+    fireEvent.press(tab(label));
+
+    expect(screen.queryByLabelText('Đang mở')).toBeNull();
+    expect(tab(label)).toBeSelected();
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    // What the screen asks the backend for comes in before the test ends.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+  });
+
+  it.each<[keyof RootStackParamList, string]>([
+    ['Notifications', 'Thông báo'],
+    ['Voucher', 'Voucher của tôi'],
+    ['Guide', 'Hướng dẫn'],
+  ])('the route "%s" shows its screen at once, with no loading state', async (name, title) => {
+    const { navigation } = await renderShell();
+
+    act(() => navigation.dispatch(CommonActions.navigate(name)));
+
+    expect(screen.queryByLabelText('Đang mở')).toBeNull();
+    expect(topHeader()?.title).toBe(title);
+  });
+});
+
 describe('with the system font size', () => {
   const window = Dimensions.get('window');
   const withFontScale = (fontScale: number) =>

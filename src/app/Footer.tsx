@@ -9,14 +9,14 @@ import type { TabParamList } from '../core/navigation';
 import { inactiveTabs } from '../core/platform/loading/inactiveTabs';
 import { sharedScripts } from '../core/platform/loading/sharedScripts';
 import { navigationHistory } from '../core/platform/page/navigationHistory';
+import { screenCode } from '../core/platform/page/screenCode';
 import { screenReader } from '../core/platform/page/screenReader';
-import { lazyScreen } from './lazyScreen';
 
-// The app opens on Home: the other tabs load their code when first opened.
-const StoreScreen = lazyScreen(() => import('../catalog/StoreScreen'), 'StoreScreen');
-const CartScreen = lazyScreen(() => import('../cart/CartScreen'), 'CartScreen');
-const RecentsScreen = lazyScreen(() => import('../orders/RecentsScreen'), 'RecentsScreen');
-const AccountScreen = lazyScreen(() => import('../account/AccountScreen'), 'AccountScreen');
+// The app opens on Home; in the browser the other tabs load their code when first opened.
+const StoreScreen = screenCode.screen(() => import('../catalog/StoreScreen'), 'StoreScreen');
+const CartScreen = screenCode.screen(() => import('../cart/CartScreen'), 'CartScreen');
+const RecentsScreen = screenCode.screen(() => import('../orders/RecentsScreen'), 'RecentsScreen');
+const AccountScreen = screenCode.screen(() => import('../account/AccountScreen'), 'AccountScreen');
 
 const Tab = createBottomTabNavigator<TabParamList>();
 inactiveTabs.detach();

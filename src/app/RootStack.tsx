@@ -3,43 +3,46 @@ import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../core/navigation';
 import { sharedScripts } from '../core/platform/loading/sharedScripts';
+import { screenCode } from '../core/platform/page/screenCode';
 import { stackBack } from '../core/platform/page/stackBack';
 import { Footer } from './Footer';
 import { signedInOnly, withCartLines } from './guardScreen';
-import { lazyScreen } from './lazyScreen';
 
-// Every route but "Main" loads its code when it first opens (see lazyScreen).
-const NotificationScreen = lazyScreen(
+// In the browser every route but "Main" loads its code when it first opens (see screenCode).
+const NotificationScreen = screenCode.screen(
   () => import('../catalog/NotificationScreen'),
   'NotificationScreen',
 );
-const ProductScreen = lazyScreen(() => import('../catalog/ProductScreen'), 'ProductScreen');
-const SearchScreen = lazyScreen(() => import('../catalog/SearchScreen'), 'SearchScreen');
-const RegisterLoginScreen = lazyScreen(
+const ProductScreen = screenCode.screen(() => import('../catalog/ProductScreen'), 'ProductScreen');
+const SearchScreen = screenCode.screen(() => import('../catalog/SearchScreen'), 'SearchScreen');
+const RegisterLoginScreen = screenCode.screen(
   () => import('../account/RegisterLoginScreen'),
   'RegisterLoginScreen',
 );
 const ProfileScreen = signedInOnly(
-  lazyScreen(() => import('../account/ProfileScreen'), 'ProfileScreen'),
+  screenCode.screen(() => import('../account/ProfileScreen'), 'ProfileScreen'),
 );
 const ShipAddressScreen = signedInOnly(
-  lazyScreen(() => import('../account/ShipAddressScreen'), 'ShipAddressScreen'),
+  screenCode.screen(() => import('../account/ShipAddressScreen'), 'ShipAddressScreen'),
 );
-const ResetPasswordScreen = lazyScreen(
+const ResetPasswordScreen = screenCode.screen(
   () => import('../account/ResetPasswordScreen'),
   'ResetPasswordScreen',
 );
-const VoucherScreen = lazyScreen(() => import('../account/VoucherScreen'), 'VoucherScreen');
-const PolicyPrivacyScreen = lazyScreen(
+const VoucherScreen = screenCode.screen(() => import('../account/VoucherScreen'), 'VoucherScreen');
+const PolicyPrivacyScreen = screenCode.screen(
   () => import('../account/PolicyPrivacyScreen'),
   'PolicyPrivacyScreen',
 );
-const GuideScreen = lazyScreen(() => import('../account/GuideScreen'), 'GuideScreen');
+const GuideScreen = screenCode.screen(() => import('../account/GuideScreen'), 'GuideScreen');
 const CheckOutScreen = withCartLines(
-  lazyScreen(() => import('../orders/CheckOutScreen'), 'CheckOutScreen'),
+  screenCode.screen(() => import('../orders/CheckOutScreen'), 'CheckOutScreen'),
 );
-const SuccessfulScreen = lazyScreen(() => import('../orders/SuccessfulScreen'), 'SuccessfulScreen');
-const DetailScreen = lazyScreen(() => import('../orders/DetailScreen'), 'DetailScreen');
+const SuccessfulScreen = screenCode.screen(
+  () => import('../orders/SuccessfulScreen'),
+  'SuccessfulScreen',
+);
+const DetailScreen = screenCode.screen(() => import('../orders/DetailScreen'), 'DetailScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

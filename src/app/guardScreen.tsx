@@ -4,8 +4,8 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { useCartLoaded, useCartSelector } from '../cart';
 import type { RootStackParamList, SignedInRoute } from '../core/navigation';
 import { navigationHistory } from '../core/platform/page/navigationHistory';
+import { ScreenOpening } from '../core/platform/views/lazyScreen';
 import { useRootContext } from '../core/store/RootProvider';
-import { ScreenOpening } from './lazyScreen';
 
 type Route = keyof RootStackParamList;
 type Props<Name extends Route> = NativeStackScreenProps<RootStackParamList, Name>;

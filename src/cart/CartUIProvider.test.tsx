@@ -101,6 +101,23 @@ it('adds to an existing line: keeps its stored name, price and place, and toasts
   expect(screen.getByText('Đã thêm vào giỏ hàng')).toBeOnTheScreen();
 });
 
+it.each([
+  ['a new name and price', { name: 'Gạo mới', price: 900, bonus_point: 9 }],
+  ['a sale price', { price: 300, old_price: 500, is_sale: 1 }],
+])(
+  'a line added again from a tile that shows %s keeps what it had when first added',
+  async (_, later) => {
+    await start();
+    await act(async () => cart().addToCart(1, RICE));
+
+    await act(async () => cart().addToCart(2, { ...RICE, ...later }));
+
+    expect(cart().cartItems).toEqual([{ ...RICE, quantity: 3 }]);
+    expect(totals()).toMatchObject({ totalQuantity: 3, totalPrice: 1500, getbonusPoint: 15 });
+    expect(await stored()).toEqual([{ ...RICE, quantity: 3 }]);
+  },
+);
+
 it('changes and removes one line, leaving the others in order', async () => {
   await start();
   const third = product(3, { price: 10 });

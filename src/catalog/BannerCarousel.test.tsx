@@ -10,11 +10,15 @@ const banners = (count: number) =>
     image_url: `images/banners/${i + 1}.png`,
   }));
 
-/** Position of the banner whose dot is marked, from 0. */
-const shown = () =>
-  screen
-    .getAllByRole('button', { name: /^Xem ảnh quảng cáo/ })
-    .findIndex((dot) => dot.props.accessibilityState?.selected);
+/** The dots under the banners, in order. */
+const dots = () => screen.queryAllByTestId('banner-dot', { includeHiddenElements: true });
+/** Position of the banner whose dot is fully drawn, from 0; the others are dimmed. */
+const shown = () => {
+  const opacities = dots().map((dot) => StyleSheet.flatten(dot.props.style).opacity ?? 1);
+  expect(opacities.filter((o) => o === 1)).toHaveLength(1);
+  expect(opacities.filter((o) => o !== 1).every((o) => o === 0.3)).toBe(true);
+  return opacities.indexOf(1);
+};
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -65,9 +69,19 @@ describe('the banner carousel', () => {
     expect(shown()).toBe(0);
 
     rerender(<BannerCarousel banners={[]} />);
-    expect(screen.queryAllByRole('button', { name: /^Xem ảnh quảng cáo/ })).toHaveLength(0);
+    expect(dots()).toHaveLength(0);
     expect(jest.getTimerCount()).toBe(0);
   });
+});
+
+// On the phone the dots only show where the carousel is: a swipe moves it.
+it('draws one plain dot per banner, which a tap does not move', () => {
+  render(<BannerCarousel banners={banners(3)} />);
+
+  expect(dots()).toHaveLength(3);
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+  fireEvent.press(dots()[2]!);
+  expect(shown()).toBe(0);
 });
 
 // A tablet, or a phone turned sideways, keeps the phone's banner: the window's width, 160 high.

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { picture } from '../core/platform/device/picture';
+import { carouselDots } from '../core/platform/page/carouselDots';
 import { scrollRegionProps } from '../core/platform/page/scrollRegion';
 import { type Banner, pictureUrl } from '../core/records';
 import { useFrameWidth } from '../core/useFrameWidth';
@@ -93,19 +94,33 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
         ))}
       </ScrollView>
       {count > 0 && (
-        <View style={styles.dots} pointerEvents="box-none">
-          {banners.map((banner, index) => (
-            <Pressable
-              key={`${banner.id}_${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Xem ảnh quảng cáo ${index + 1}`}
-              accessibilityState={{ selected: index === current }}
-              onPress={() => setCurrent(index)}
-              style={styles.dotTarget}
-            >
-              <View style={[styles.dot, index !== current && styles.dim]} />
-            </Pressable>
-          ))}
+        <View
+          style={styles.dots}
+          pointerEvents="box-none"
+          // The banners themselves are read out; plain dots add nothing.
+          importantForAccessibility={carouselDots.pressable ? 'auto' : 'no-hide-descendants'}
+        >
+          {banners.map((banner, index) => {
+            const dot = (
+              <View testID="banner-dot" style={[styles.dot, index !== current && styles.dim]} />
+            );
+            return carouselDots.pressable ? (
+              <Pressable
+                key={`${banner.id}_${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Xem ảnh quảng cáo ${index + 1}`}
+                accessibilityState={{ selected: index === current }}
+                onPress={() => setCurrent(index)}
+                style={styles.dotTarget}
+              >
+                {dot}
+              </Pressable>
+            ) : (
+              <View key={`${banner.id}_${index}`} style={styles.dotPlace}>
+                {dot}
+              </View>
+            );
+          })}
         </View>
       )}
     </View>
@@ -125,6 +140,7 @@ const styles = StyleSheet.create({
   },
   // A larger target than the small dot itself.
   dotTarget: { padding: 6 },
+  dotPlace: { padding: 4 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#444' },
   dim: { opacity: 0.3 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Linking, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -92,7 +92,7 @@ describe('the catalogue load', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0]!;
     expect([title, message, buttons]).toEqual([LOAD_FAILED, undefined, undefined]);
-    expect(screen.queryByRole('image', { name: /^Banner/ })).toBeNull();
+    expect(screen.queryByRole('image', { name: /^Ảnh quảng cáo \d+$/ })).toBeNull();
     expect(screen.queryByText('Rau củ')).toBeNull();
     expect(screen.getByText(/Hotline: /)).toBeOnTheScreen();
   });
@@ -286,45 +286,23 @@ describe('in a window 1280 wide, as on a tablet', () => {
 });
 
 describe('back in the foreground', () => {
-  const once = (first: StubReply, then: StubReply) => {
-    let calls = 0;
-    return () => (calls++ === 0 ? first : then);
-  };
-
-  it('loads the catalogue again after a start without a connection', async () => {
-    const body = catalogue({ lowest_android_version: '1.0.0' });
-    const { alert, received } = await renderHome(once('down', { body }));
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('button', { name: 'Xem tất cả Rau củ' })).toBeNull();
-
-    await moveApp('background', 'active');
-
-    expect(await screen.findByRole('button', { name: 'Xem tất cả Rau củ' })).toBeOnTheScreen();
-    expect(screen.getByRole('image', { name: 'Ảnh quảng cáo 2' })).toBeOnTheScreen();
-    expect(received.filter((r) => r.path === '/category')).toHaveLength(2);
-    expect(alert).toHaveBeenCalledTimes(1);
-  });
-
-  it('alerts as at start when the second load fails too', async () => {
-    const { alert } = await renderHome('down');
-
-    await moveApp('background', 'active');
-
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
-    expect(alert.mock.calls[1]).toEqual([LOAD_FAILED]);
-    expect(await screen.findByText(/Hotline: /)).toBeOnTheScreen();
-  });
-
+  // Only a Home created anew asks again: a return from the background is no retry.
   it.each<[string, StubReply]>([
+    ['a start without a connection', 'down'],
+    ['a server failure', { status: 503, body: { message: 'Bảo trì' } }],
     ['a catalogue', { body: catalogue({ lowest_android_version: '1.0.0' }) }],
     ['an outdated app', { body: catalogue({ lowest_android_version: '9.0' }) }],
-  ])('asks nothing again after %s', async (_, reply) => {
-    const { received } = await renderHome(reply);
+  ])('asks nothing again and alerts nothing more after %s', async (_, reply) => {
+    const { alert, received } = await renderHome(reply);
+    const alerts = alert.mock.calls.length;
 
+    // As Android's notification prompt does: the app goes behind it and comes back.
     await moveApp('background', 'active');
+    await moveApp('inactive', 'background', 'active');
 
     expect(screen.getByRole('button', { name: 'Thông báo' })).toBeOnTheScreen();
     expect(received.filter((r) => r.path === '/category')).toHaveLength(1);
+    expect(alert).toHaveBeenCalledTimes(alerts);
   });
 });
 

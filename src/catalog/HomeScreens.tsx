@@ -17,7 +17,6 @@ import { useRootNavigation } from '../core/navigation';
 import { systemAlert } from '../core/platform/device/systemAlert';
 import { useRootContext } from '../core/store/RootProvider';
 import { useFrameWidth } from '../core/useFrameWidth';
-import { useOnForeground } from '../core/useOnForeground';
 import { BannerCarousel } from './BannerCarousel';
 import { bannerSize } from './bannerSize';
 import { takeCatalogue } from './catalogApi';
@@ -76,12 +75,7 @@ export function HomeScreens() {
     firstPass ? firstScreen : nextScreens,
   );
 
-  // Whether the last load failed, and whether one is on its way.
-  const failed = useRef(false);
-  const busy = useRef(false);
   const loadProducts = useCallback(async () => {
-    busy.current = true;
-    failed.current = false;
     setLoading(true);
     try {
       const reply = await takeCatalogue();
@@ -94,11 +88,10 @@ export function HomeScreens() {
         setLoading(false);
       });
     } catch {
-      failed.current = true;
+      // No retry: a Home created again asks again.
       systemAlert.alert(LOAD_FAILED);
       setLoading(false);
     }
-    busy.current = false;
   }, [setBanner, setCategory]);
 
   useEffect(() => {
@@ -106,11 +99,6 @@ export function HomeScreens() {
     needsLoad.current = false;
     void loadProducts();
   }, [loadProducts]);
-
-  // A phone that started offline stays up for days: back in front, a failed load runs again.
-  useOnForeground(() => {
-    if (failed.current && !busy.current) void loadProducts();
-  });
 
   const openStore = useCallback(
     (categoryId: number) =>

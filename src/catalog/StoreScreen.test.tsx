@@ -76,6 +76,9 @@ const marked = () =>
 /** The grid's signal that its end came near, as a scroll would give it. */
 const endSignal = () => fireEvent(screen.getAllByText(/^Sản phẩm \d+$/)[0]!, 'endReached');
 
+/** The running touches and animations come to an end: the phone is idle. */
+const interactionsDone = () => act(() => jest.advanceTimersByTime(0));
+
 /** The grid scrolled to `y` of its 2,000 (700 in view), as the list reports a scroll. */
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getAllByText(/^Sản phẩm \d+$/)[0]!, {
@@ -111,6 +114,23 @@ it('pages a tab of 45 by 20, ignoring the first end signal, with a spinner betwe
   expect(screen.queryByLabelText('Đang tải')).toBeNull();
 });
 
+it('loads a further page only once the running touches and animations have finished', async () => {
+  await openStore({ categoryId: 2 });
+  endSignal();
+
+  // The list signals again while the fling still runs: nothing happens yet.
+  endSignal();
+  endSignal();
+  expect(screen.queryByLabelText('Đang tải')).toBeNull();
+  expect(gridIds()).toEqual(ids(101, 20));
+
+  await interactionsDone();
+  expect(screen.getByLabelText('Đang tải')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTime(PAGE_DELAY));
+  expect(screen.queryByLabelText('Đang tải')).toBeNull();
+  expect(gridIds()).toEqual(ids(101, 40));
+});
+
 it('a first scroll to the very end loads nothing, however long it rests there', async () => {
   await openStore({ categoryId: 2 });
 
@@ -124,6 +144,7 @@ it('a first scroll to the very end loads nothing, however long it rests there', 
   scrollTo(400);
   scrollTo(1300);
   endSignal();
+  await interactionsDone();
   expect(screen.getByLabelText('Đang tải')).toBeOnTheScreen();
   await act(() => jest.advanceTimersByTime(PAGE_DELAY));
   expect(gridIds()).toEqual(ids(101, 40));
@@ -137,16 +158,23 @@ it('after a change of tab the next end signal loads at once', async () => {
   expect(gridIds()).toHaveLength(20);
 
   endSignal();
+  await interactionsDone();
   expect(screen.getByLabelText('Đang tải')).toBeOnTheScreen();
   await act(() => jest.advanceTimersByTime(PAGE_DELAY));
   expect(gridIds()).toHaveLength(40);
 });
 
-it('a page asked for just before a tab change never lands in the new tab', async () => {
+it.each([
+  ['while it waits for the touches to end', false],
+  ['while its spinner shows', true],
+])('a page asked for just before a tab change never lands in the new tab, %s', async (_, idle) => {
   await openStore({ categoryId: 2 });
   endSignal();
   endSignal();
-  expect(screen.getByLabelText('Đang tải')).toBeOnTheScreen();
+  if (idle) {
+    await interactionsDone();
+    expect(screen.getByLabelText('Đang tải')).toBeOnTheScreen();
+  }
 
   fireEvent.press(screen.getByRole('tab', { name: 'Tất cả' }));
   await act(() => jest.advanceTimersByTime(300));

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
+import { afterInteractions } from '../core/afterInteractions';
 import type { Category, Product } from '../core/records';
 import { STORE_PAGE_SIZE } from './storeTabs';
 
@@ -65,11 +66,15 @@ export function useStorePages(
     loadingMore: false,
   }));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A page asked for while touches and animations still run: cancels it.
+  const waiting = useRef<(() => void) | null>(null);
   // The first end signal of the screen's life loads nothing: a grid that is still empty or
   // short gives one as soon as it is laid out.
   const firstSignalPending = useRef(true);
 
   const cancelPage = useCallback(() => {
+    waiting.current?.();
+    waiting.current = null;
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   }, []);
@@ -99,14 +104,18 @@ export function useStorePages(
   const select = useCallback((id: number) => dispatch({ type: 'select', id }), []);
 
   const loadMore = useCallback(() => {
-    if (state.loadingMore) return;
-    const next = state.page + 1;
-    if (Math.min(tabProducts.length, next * STORE_PAGE_SIZE) === shown.length) return;
-    dispatch({ type: 'loading' });
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      dispatch({ type: 'page', page: next });
-    }, PAGE_DELAY);
+    if (state.loadingMore || waiting.current) return;
+    // The page waits for the fling that brought the end near, so the scroll stays smooth.
+    waiting.current = afterInteractions(() => {
+      waiting.current = null;
+      const next = state.page + 1;
+      if (Math.min(tabProducts.length, next * STORE_PAGE_SIZE) === shown.length) return;
+      dispatch({ type: 'loading' });
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        dispatch({ type: 'page', page: next });
+      }, PAGE_DELAY);
+    });
   }, [state.loadingMore, state.page, tabProducts, shown.length]);
 
   const onEndReached = useCallback(() => {

@@ -20,12 +20,3 @@ export class ApiError extends Error {
     return new ApiError(message, reply.errors ?? null, status);
   }
 }
-
-/**
- * Whether a failed call never got the backend's own answer: no connection, no reply in time, a
- * page that is not the backend's JSON (a Wi-Fi login page, say), or a server failure. A refusal
- * such as an unknown token is an answer.
- */
-export function wasUnanswered(error: unknown): boolean {
-  return !(error instanceof ApiError) || error.status >= 500;
-}

@@ -44,8 +44,7 @@ export async function apiRequest<P extends EndpointPath>(
   const url = BASE_URL + endpoint;
   const exchange = async () => {
     // A plain GET that the page already started (the catalogue, in the browser) is not sent twice.
-    const started =
-      method === 'GET' && !('Authorization' in headers) ? startedRequest.take(url) : null;
+    const started = startedRequest.take({ method, url, headers });
     const response = await (started ?? fetch(url, init));
     return { response, text: await response.text() };
   };

@@ -140,6 +140,53 @@ describe('sign-in restore', () => {
   });
 });
 
+describe('a sign-in or sign-out made while the stored sign-in is checked', () => {
+  const OTHER = user({ email: 'minh@example.com', last_name: 'Minh' });
+
+  async function checking() {
+    await SecureStore.setItemAsync('auth_token', 'tok-old');
+    let answer: (reply: Reply) => void = () => undefined;
+    backend({ '/profile': () => new Promise<Reply>((resolve) => (answer = resolve)) });
+    const { seen } = renderStore();
+    await waitFor(() => expect(sent('/profile')).toHaveLength(1));
+    const late = () =>
+      act(async () => answer({ body: JSON.stringify({ user: USER, address: ADDRESS }) }));
+    return { seen, late };
+  }
+
+  it('a sign-in wins over the late reply', async () => {
+    const { seen, late } = await checking();
+
+    await act(() => seen.current.setUserInfo({ token: 'tok-new', user: OTHER, address: null }));
+    await late();
+    await waitFor(() => expect(seen.current.signInChecked).toBe(true));
+
+    expect(signInState(seen.current)).toEqual({
+      auth: true,
+      token: 'tok-new',
+      user: OTHER,
+      address: null,
+    });
+    expect(await SecureStore.getItemAsync('auth_token')).toBe('tok-new');
+  });
+
+  it('a sign-out wins over the late reply', async () => {
+    const { seen, late } = await checking();
+
+    await act(() => seen.current.logoutAccount());
+    await late();
+    await waitFor(() => expect(seen.current.signInChecked).toBe(true));
+
+    expect(signInState(seen.current)).toEqual({
+      auth: false,
+      token: null,
+      user: null,
+      address: null,
+    });
+    expect(await SecureStore.getItemAsync('auth_token')).toBeNull();
+  });
+});
+
 describe('a stored sign-in back in the foreground', () => {
   const profile = { body: { user: USER, address: ADDRESS } };
   const replies = (...list: StubReply[]) => {
@@ -147,70 +194,33 @@ describe('a stored sign-in back in the foreground', () => {
     return () => list[Math.min(calls++, list.length - 1)]!;
   };
 
-  async function startWith(...list: StubReply[]) {
-    await SecureStore.setItemAsync('auth_token', 'tok-9');
-    const received = stubBackend({ '/profile': replies(...list) });
-    const { seen } = renderStore();
-    await waitFor(() =>
-      expect(received.filter((r) => r.path === '/notifica-token')).toHaveLength(1),
-    );
-    return { seen, profiles: () => received.filter((r) => r.path === '/profile') };
-  }
-
+  // When /profile fails the app stays signed out for that run: the token stays stored, and the
+  // next start restores it.
   it.each<[string, StubReply]>([
     ['no connection', 'down'],
     ['a server failure', { status: 503, body: { message: 'Bảo trì' } }],
     ['a page that is not the backend', { body: '<html>Wi-Fi login</html>' }],
-  ])('is checked again after %s at start, and signs in', async (_, failure) => {
-    const { seen, profiles } = await startWith(failure, profile);
-    expect(seen.current.auth).toBe(false);
-
-    await moveApp('background', 'active');
-
-    await waitFor(() => expect(seen.current.auth).toBe(true));
-    expect(signInState(seen.current)).toEqual({
-      auth: true,
-      token: 'tok-9',
-      user: USER,
-      address: ADDRESS,
-    });
-    expect(profiles()).toHaveLength(2);
-    expect(profiles()[1]?.headers.Authorization).toBe('Bearer tok-9');
-  });
-
-  it('keeps trying on each return while the backend stays out of reach', async () => {
-    const { seen, profiles } = await startWith('down', 'down', profile);
-
-    await moveApp('background', 'active');
-    await waitFor(() => expect(profiles()).toHaveLength(2));
-    expect(seen.current.auth).toBe(false);
-    await moveApp('background', 'active');
-
-    await waitFor(() => expect(seen.current.auth).toBe(true));
-    expect(profiles()).toHaveLength(3);
-  });
-
-  it.each<[string, StubReply]>([
     ['a refused token', { status: 401, body: { message: 'Phiên đăng nhập đã hết hạn' } }],
-    ['a signed-in start', profile],
-  ])('is not asked again after %s', async (_, reply) => {
-    const { profiles } = await startWith(reply);
+  ])('is not asked again after %s at start', async (_, failure) => {
+    await SecureStore.setItemAsync('auth_token', 'tok-9');
+    const received = stubBackend({ '/profile': replies(failure, profile) });
+    const { seen } = renderStore();
+    await waitFor(() =>
+      expect(received.filter((r) => r.path === '/notifica-token')).toHaveLength(1),
+    );
 
     await moveApp('background', 'active');
-
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-    expect(profiles()).toHaveLength(1);
-  });
-
-  it('is not asked again once the customer has signed out', async () => {
-    const { seen, profiles } = await startWith('down', profile);
-
-    await act(() => seen.current.logoutAccount());
     await moveApp('background', 'active');
-
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-    expect(profiles()).toHaveLength(1);
-    expect(seen.current.token).toBeNull();
+
+    expect(received.filter((r) => r.path === '/profile')).toHaveLength(1);
+    expect(signInState(seen.current)).toEqual({
+      auth: false,
+      token: 'tok-9',
+      user: null,
+      address: null,
+    });
+    expect(await SecureStore.getItemAsync('auth_token')).toBe('tok-9');
   });
 });
 

@@ -1,22 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { wasUnanswered } from '../api/ApiError';
 import { apiRequest, bearer } from '../api/apiRequest';
 import type { Address, Banner, Category, User } from '../api/contract';
 import { getDeviceId } from '../deviceId';
 import { log } from '../log';
 import { credentials } from '../platform/device/credentials';
 import { afterLoad } from '../platform/loading/afterLoad';
-import { useOnForeground } from '../useOnForeground';
 import { checkAndGetFcmToken } from './pushRegistration';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
@@ -66,49 +56,26 @@ export function RootProvider({ children }: { children: ReactNode }) {
   const [signInChecked, setSignInChecked] = useState(false);
   const [category, setCategory] = useState<Category[]>([]);
   const [banner, setBanner] = useState<Banner[]>([]);
-  // The stored token that could not be checked because the backend never answered.
-  const unchecked = useRef<string | null>(null);
-  const checking = useRef(false);
 
   useEffect(() => {
-    const onUnanswered = (token: string) => {
-      unchecked.current = token;
-    };
-    void restoreSignIn(setSession, () => setSignInRead(true), onUnanswered).finally(() =>
-      setSignInChecked(true),
-    );
+    void restoreSignIn(setSession, () => setSignInRead(true)).finally(() => setSignInChecked(true));
     getDeviceId().then(setDeviceId, (error: unknown) => log.warn('Lỗi khi lấy deviceId:', error));
   }, []);
-
-  // Back in front, a sign-in that could not be checked offline is checked again, as at start.
-  useOnForeground(() => {
-    const token = unchecked.current;
-    if (token === null || checking.current) return;
-    checking.current = true;
-    void checkToken(token, setSession).then((unanswered) => {
-      checking.current = false;
-      if (!unanswered && unchecked.current === token) unchecked.current = null;
-    });
-  });
 
   // A sign-in or sign-out in another tab of the browser holds here too.
   useEffect(
     () =>
       credentials.watch(AUTH_TOKEN_KEY, (token) => {
-        unchecked.current = null;
         if (!token) setSession(GUEST);
         else {
           setSession((s) => (s.token === token ? s : { ...GUEST, token }));
-          void checkToken(token, setSession).then((unanswered) => {
-            if (unanswered) unchecked.current = token;
-          });
+          void checkToken(token, setSession);
         }
       }),
     [],
   );
 
   const setUserInfo = useCallback(async ({ token, user, address }: SignIn) => {
-    unchecked.current = null;
     setSession({ auth: true, token, user, address: address ?? null });
     try {
       await credentials.setItem(AUTH_TOKEN_KEY, token);
@@ -125,7 +92,6 @@ export function RootProvider({ children }: { children: ReactNode }) {
       log.warn('Lỗi khi xoá token:', error);
       return;
     }
-    unchecked.current = null;
     setSession(GUEST);
   }, []);
 
@@ -170,8 +136,8 @@ export function RootProvider({ children }: { children: ReactNode }) {
 
 type SessionUpdate = (update: (s: Session) => Session) => void;
 
-/** GET /profile for a stored token, signed in by its reply; true when no answer came. */
-async function checkToken(token: string, setSession: SessionUpdate): Promise<boolean> {
+/** GET /profile for a stored token, signed in by its reply. */
+async function checkToken(token: string, setSession: SessionUpdate): Promise<void> {
   try {
     const reply = await apiRequest('/profile', { headers: bearer(token) });
     if (isUser(reply?.user)) {
@@ -181,18 +147,12 @@ async function checkToken(token: string, setSession: SessionUpdate): Promise<boo
         s.token === token ? { ...s, auth: true, user, address: address ?? null } : s,
       );
     }
-    return false;
-  } catch (error) {
-    // A refused token keeps the guest view; the next start tries it again.
-    return wasUnanswered(error);
+  } catch {
+    // Signed out for this run; the token stays stored, and the next start tries it again.
   }
 }
 
-async function restoreSignIn(
-  setSession: SessionUpdate,
-  onRead: () => void,
-  onUnanswered: (token: string) => void,
-) {
+async function restoreSignIn(setSession: SessionUpdate, onRead: () => void) {
   let stored: string | null;
   try {
     stored = await credentials.getItem(AUTH_TOKEN_KEY);
@@ -205,7 +165,7 @@ async function restoreSignIn(
     const token = stored;
     setSession((s) => ({ ...s, token }));
     onRead();
-    if (await checkToken(token, setSession)) onUnanswered(token);
+    await checkToken(token, setSession);
   } else {
     onRead();
     // Only a log whose reply nobody reads: it waits until the first screen has loaded.

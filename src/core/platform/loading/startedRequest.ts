@@ -3,8 +3,15 @@
  * for the catalogue while the scripts are still on the way. In the app there is none.
  */
 export type StartedRequest = {
-  /** The reply to a GET of `url` already under way, handed out once; else null. */
-  take(url: string): Promise<Response> | null;
+  /**
+   * The reply to the request already under way, handed out once, for a call like it: a GET of
+   * the same address without a sign-in (the page asked as a guest). Else null.
+   */
+  take(call: {
+    method: string;
+    url: string;
+    headers: Record<string, string>;
+  }): Promise<Response> | null;
 };
 
 export declare const startedRequest: StartedRequest;

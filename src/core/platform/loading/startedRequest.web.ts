@@ -5,13 +5,15 @@ export const STARTED_REQUEST = '__startedRequest';
 
 type Started = { url: string; response: Promise<Response> };
 
-function take(url: string): Promise<Response> | null {
+const take: StartedRequest['take'] = ({ method, url, headers }) => {
   const holder = window as unknown as Record<string, Started | undefined>;
   const started = holder[STARTED_REQUEST];
-  if (!started || started.url !== url) return null;
+  if (!started || started.url !== url || method !== 'GET') return null;
+  // Asked for as a guest: a signed-in call gets a reply of its own.
+  if (Object.keys(headers).some((name) => name.toLowerCase() === 'authorization')) return null;
   // Once: a later request for the same address wants a fresh reply.
   holder[STARTED_REQUEST] = undefined;
   return started.response;
-}
+};
 
 export const startedRequest = { take } satisfies StartedRequest;

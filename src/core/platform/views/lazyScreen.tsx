@@ -10,9 +10,10 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { LoadFailed } from '../core/LoadFailed';
-import { log } from '../core/log';
-import { sharedScripts } from '../core/platform/loading/sharedScripts';
+import { LoadFailed } from '../../LoadFailed';
+import { log } from '../../log';
+import { sharedScripts } from '../loading/sharedScripts';
+import type { LazyScreen } from '../page/screenCode';
 
 /** The spinner a screen shows while its code is still on the way. */
 export const OPENING_LABEL = 'Đang mở';
@@ -20,14 +21,9 @@ export const OPENING_LABEL = 'Đang mở';
 /** A screen's code did not arrive (in the browser: offline, or the server did not answer). */
 class ScreenLoadError extends Error {}
 
-/** A screen whose code comes when it first opens, or earlier if asked to (`preload`). */
-export type LazyScreen<Props extends object> = ComponentType<Props> & { preload(): void };
-
 /**
- * A root-stack screen whose code is fetched when it first opens: the web build puts each such
- * module in a chunk of its own, so the first load carries only "Main". Name the screen's own
- * file, not its feature's index, or the index brings every screen into the first load again:
- * `lazyScreen(() => import('../orders/CheckOutScreen'), 'CheckOutScreen')`.
+ * A screen whose code is fetched when it first opens: the web build puts each such module in a
+ * chunk of its own, so the first load carries only "Main" (see `screenCode`).
  */
 export function lazyScreen<Name extends string, Props extends object>(
   load: () => Promise<{ [K in Name]: ComponentType<Props> }>,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreen, renderWithProviders } from '../../test/render';
+import { renderScreen, renderWithProviders } from '../../../../test/render';
 import { lazyScreen } from './lazyScreen';
 
 const OPEN_FAILED = 'Không thể tải trang, vui lòng kiểm tra kết nối mạng';

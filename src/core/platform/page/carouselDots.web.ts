@@ -1,0 +1,3 @@
+import type { CarouselDots } from './carouselDots';
+
+export const carouselDots = { pressable: true } satisfies CarouselDots;
