@@ -8,7 +8,10 @@ import {
   View,
 } from 'react-native';
 
+import { rowScroll } from '../core/platform/page/rowScroll';
 import type { Category } from '../core/records';
+import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
+import { RowStepButtons } from './RowStepButtons';
 
 export type CategoryTabsProps = {
   tabs: readonly Category[];
@@ -30,7 +33,17 @@ export const CategoryTabs = memo(function CategoryTabs({
   onSelect,
   scrollRequest,
 }: CategoryTabsProps) {
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollView | null>(null);
+  // A mouse cannot swipe: the wheel scrolls the strip, and a wide page adds previous and next.
+  const row = rowScroll.useRowScroll({ paged: false, withSteps: isWideFrame(useFrameWidth()) });
+  const rowRef = row.ref;
+  const stripRef = useCallback(
+    (view: ScrollView | null) => {
+      strip.current = view;
+      rowRef?.(view);
+    },
+    [rowRef],
+  );
   // Where each tab starts inside the strip, so scrolling does not depend on where it is now.
   const positions = useRef(new Map<number, number>());
   const pending = useRef<number | null>(null);
@@ -67,7 +80,7 @@ export const CategoryTabs = memo(function CategoryTabs({
   return (
     <View style={styles.bar}>
       <ScrollView
-        ref={strip}
+        ref={stripRef}
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
@@ -85,6 +98,13 @@ export const CategoryTabs = memo(function CategoryTabs({
           />
         ))}
       </ScrollView>
+      {row.steps && (
+        <RowStepButtons
+          steps={row.steps}
+          backLabel="Xem danh mục trước"
+          onLabel="Xem danh mục tiếp theo"
+        />
+      )}
     </View>
   );
 });

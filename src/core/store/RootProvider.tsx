@@ -38,6 +38,8 @@ export type RootContextValue = Session & {
    * `auth` may still turn true.
    */
   signInChecked: boolean;
+  /** Counts the sign-outs made by another copy of the app (a browser tab) since the start. */
+  signOutsElsewhere: number;
   deviceId: string | null;
   category: Category[];
   banner: Banner[];
@@ -64,6 +66,7 @@ export function RootProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<Session>(GUEST);
   const [signInRead, setSignInRead] = useState(false);
   const [signInChecked, setSignInChecked] = useState(false);
+  const [signOutsElsewhere, setSignOutsElsewhere] = useState(0);
   const [category, setCategory] = useState<Category[]>([]);
   const [banner, setBanner] = useState<Banner[]>([]);
   // The stored token that could not be checked because the backend never answered.
@@ -96,8 +99,10 @@ export function RootProvider({ children }: { children: ReactNode }) {
     () =>
       credentials.watch(AUTH_TOKEN_KEY, (token) => {
         unchecked.current = null;
-        if (!token) setSession(GUEST);
-        else {
+        if (!token) {
+          setSession(GUEST);
+          setSignOutsElsewhere((count) => count + 1);
+        } else {
           setSession((s) => (s.token === token ? s : { ...GUEST, token }));
           void checkToken(token, setSession).then((unanswered) => {
             if (unanswered) unchecked.current = token;
@@ -140,6 +145,7 @@ export function RootProvider({ children }: { children: ReactNode }) {
       ...session,
       signInRead,
       signInChecked,
+      signOutsElsewhere,
       deviceId,
       category,
       banner,
@@ -155,6 +161,7 @@ export function RootProvider({ children }: { children: ReactNode }) {
       session,
       signInRead,
       signInChecked,
+      signOutsElsewhere,
       deviceId,
       category,
       banner,
