@@ -262,3 +262,46 @@ test('the payment choice is one tab stop whose arrows and Space choose', async (
   await page.keyboard.press('Space');
   await expect(transfer).toBeChecked();
 });
+
+test('the gender choice on the profile is one tab stop whose arrows and Space choose', async ({
+  page,
+}) => {
+  const reply = await page.request.post(`${base()}/api/register`, {
+    data: {
+      email: `gioi.tinh.${Date.now()}@example.com`,
+      password: 'matkhau123',
+      first_name: 'Lê',
+      last_name: 'Văn Nam',
+      phone: '',
+    },
+  });
+  const { token } = (await reply.json()) as { token: string };
+  await page.goto(base());
+  await page.evaluate((t) => localStorage.setItem('unprotected:auth_token', t), token);
+  await page.goto(`${base()}/account/profile`);
+  await button(page, 'Chỉnh sửa').click();
+  await expect(button(page, 'Lưu')).toBeVisible();
+
+  const group = shown(page.getByRole('radiogroup', { name: 'Giới tính' }));
+  const [male, female, other] = ['Nam', 'Nữ', 'Khác'].map((name) =>
+    group.getByRole('radio', { name, exact: true }),
+  );
+  const stops = await group
+    .getByRole('radio')
+    .evaluateAll((radios) => radios.filter((radio) => radio.tabIndex === 0).length);
+  expect(stops).toBe(1);
+
+  await tabTo(page, group.locator('[role="radio"][tabindex="0"]'));
+  await male!.focus();
+  await page.keyboard.press('Space');
+  await expect(male!).toBeChecked();
+  await page.keyboard.press('ArrowRight');
+  await expect(female!).toBeFocused();
+  await expect(female!).toBeChecked();
+  await page.keyboard.press('ArrowDown');
+  await expect(other!).toBeChecked();
+  await page.keyboard.press('ArrowRight');
+  await expect(male!).toBeFocused();
+  await expect(male!).toBeChecked();
+  await expect(other!).not.toBeChecked();
+});

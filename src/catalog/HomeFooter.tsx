@@ -59,14 +59,13 @@ export const HomeFooter = memo(function HomeFooter({ showSteps = true }: Props) 
 // assets/images/steps.png, in pixels.
 const STEPS_SIZE = { width: 824, height: 1040 };
 
-/** The picture in its own proportions, centred, at most its natural size. */
+/** A box of the picture's own proportions, centred, at most its natural size: it shows whole. */
 function wholeSteps(frameWidth: number) {
   const width = Math.min(STEPS_SIZE.width, frameWidth);
   return {
     width,
     height: (width * STEPS_SIZE.height) / STEPS_SIZE.width,
     alignSelf: 'center' as const,
-    resizeMode: 'contain' as const,
   };
 }
 

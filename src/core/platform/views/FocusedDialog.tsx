@@ -51,7 +51,7 @@ export function FocusedDialog({ role, label, onDismiss, children }: Props) {
         focusable={false}
         aria-hidden
       />
-      <View ref={box} role={role} aria-modal aria-label={label} style={styles.box}>
+      <View ref={box} accessible role={role} aria-modal aria-label={label} style={styles.box}>
         {children}
       </View>
     </View>
