@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import { flashMessages } from './platform/loading/flashMessages';
@@ -18,9 +17,11 @@ function contrast(a: string, b: string): number {
   return (light! + 0.05) / (dark! + 0.05);
 }
 
+type Element = ReturnType<typeof screen.getByText>;
+
 /** The first colour painted behind this element, from it outwards. */
-function paintedBehind(element: ReactTestInstance): string | undefined {
-  for (let at: ReactTestInstance | null = element; at; at = at.parent) {
+function paintedBehind(element: Element): string | undefined {
+  for (let at: Element | null = element; at; at = at.parent) {
     const style = StyleSheet.flatten(at.props.style as never) as { backgroundColor?: string };
     if (style?.backgroundColor) return style.backgroundColor;
   }
