@@ -24,16 +24,19 @@ export function GenderChoice({ value, onChange, disabled }: Props) {
         return (
           <Pressable
             key={choice}
-            {...radioKeys.radioProps({
-              index,
-              count: CHOICES.length,
-              checked,
-              anyChecked: CHOICES.some(([known]) => known === value),
-              choose: (at) => {
-                const picked = CHOICES[at];
-                if (!disabled && picked) onChange(picked[0]);
-              },
-            })}
+            // Read-only, the radios are no tab stops at all.
+            {...(disabled
+              ? undefined
+              : radioKeys.radioProps({
+                  index,
+                  count: CHOICES.length,
+                  checked,
+                  anyChecked: CHOICES.some(([known]) => known === value),
+                  choose: (at) => {
+                    const picked = CHOICES[at];
+                    if (picked) onChange(picked[0]);
+                  },
+                }))}
             onPress={() => onChange(choice)}
             disabled={disabled}
             accessibilityRole="radio"
