@@ -19,7 +19,15 @@ async function activeProducts(page: Page): Promise<Product[]> {
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 
-type Ring = { style: string; width: number; inside: boolean; clipped: boolean; contrast: number };
+type Ring = {
+  style: string;
+  width: number;
+  inside: boolean;
+  /** False for a control that its scrolling row or page shows only in part. */
+  inView: boolean;
+  clipped: string;
+  contrast: number;
+};
 
 /**
  * The focus ring of the focused element as drawn: its outline, whether an ancestor clips it
@@ -41,19 +49,27 @@ function focusRing(page: Page): Promise<Ring> {
       top: rect.top - reach,
       bottom: rect.bottom + reach,
     };
-    let clipped = false;
-    for (let at = el.parentElement; at; at = at.parentElement) {
+    type Box = { left: number; right: number; top: number; bottom: number };
+    const within = (inner: Box, outer: Box) =>
+      inner.left >= outer.left - 0.5 &&
+      inner.right <= outer.right + 0.5 &&
+      inner.top >= outer.top - 0.5 &&
+      inner.bottom <= outer.bottom + 0.5;
+    // A box that hides what leaves it clips the ring; one that scrolls, only where the control
+    // itself is in its view (scrolling the control into view is the browser's part).
+    let clipped = '';
+    let inView = true;
+    for (let at = el.parentElement; at && !clipped; at = at.parentElement) {
       const style = getComputedStyle(at);
-      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const overflow = [style.overflowX, style.overflowY];
+      if (overflow.every((o) => o === 'visible')) continue;
       const box = at.getBoundingClientRect();
-      if (
-        ring.left < box.left - 0.5 ||
-        ring.right > box.right + 0.5 ||
-        ring.top < box.top - 0.5 ||
-        ring.bottom > box.bottom + 0.5
-      ) {
-        clipped = true;
+      const scrolls = overflow.some((o) => o === 'auto' || o === 'scroll');
+      if (scrolls && !within(rect, box)) {
+        inView = false;
+        break;
       }
+      if (!within(ring, box)) clipped = at.className;
     }
     const rgb = (color: string) => (color.match(/[\d.]+/g) ?? []).map(Number);
     const painted = (start: HTMLElement | null) => {
@@ -91,6 +107,7 @@ function focusRing(page: Page): Promise<Ring> {
       style: css.outlineStyle,
       width,
       inside,
+      inView,
       clipped,
       contrast: (a! + 0.05) / (b! + 0.05),
     };
@@ -108,9 +125,10 @@ async function tabTo(page: Page, target: Locator) {
 
 async function expectClearRing(page: Page, what: string) {
   const ring = await focusRing(page);
+  expect(ring.inView, what).toBe(true);
   expect(ring.style, what).toBe('solid');
   expect(ring.width, what).toBeGreaterThanOrEqual(2);
-  expect(ring.clipped, what).toBe(false);
+  expect(ring.clipped, what).toBe('');
   expect(ring.contrast, what).toBeGreaterThanOrEqual(3);
 }
 
@@ -142,6 +160,38 @@ test('a focused product tile, the black cart button and the stepper show a clear
   await page.keyboard.press('Tab');
   await expect(plus).toBeFocused();
   await expectClearRing(page, 'Tăng số lượng');
+});
+
+test('every tab stop of Home, the product page and the cart shows a clear ring', async ({
+  page,
+}) => {
+  const [first, second] = await activeProducts(page);
+  await seedCart(page, [{ ...first!, quantity: 2 }]);
+  for (const [path, ready] of [
+    ['/', /^Xem tất cả/],
+    [`/product/${second!.id}`, 'Thêm vào giỏ hàng'],
+    ['/cart', 'Đặt hàng'],
+  ] as const) {
+    await page.goto(`${base()}${path}`);
+    await expect(
+      shown(page.getByRole(path === '/' ? 'link' : 'button', { name: ready })),
+    ).toBeVisible();
+    const faults: string[] = [];
+    for (let stop = 0; stop < 30; stop += 1) {
+      await page.keyboard.press('Tab');
+      const name = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return el === document.body ? '' : (el.ariaLabel ?? el.textContent ?? '').slice(0, 40);
+      });
+      if (!name) continue;
+      const ring = await focusRing(page);
+      if (!ring.inView) continue;
+      if (ring.style !== 'solid' || ring.width < 2 || ring.clipped || ring.contrast < 3) {
+        faults.push(`${path} ${name}: ${JSON.stringify(ring)}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  }
 });
 
 test('a quantity stepper has no tab stop besides its buttons', async ({ page }) => {
