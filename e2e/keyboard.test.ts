@@ -235,10 +235,7 @@ test('the removal dialog takes the focus, keeps Tab inside, closes on Escape and
   }
   await page.keyboard.press('Shift+Tab');
   expect(await focusedInside(dialog)).toBe(true);
-  const { violations } = await new AxeBuilder({ page })
-    .include('[role="dialog"]')
-    .disableRules(DESIGN_RULES)
-    .analyze();
+  const { violations } = await new AxeBuilder({ page }).disableRules(DESIGN_RULES).analyze();
   expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
 
   await page.keyboard.press('Escape');

@@ -48,7 +48,8 @@ export function FocusedDialog({ role, label, onDismiss, children }: Props) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => dismiss.current?.()}
-        focusable={false}
+        // A press outside, not a control: no tab stop, nothing for a screen reader.
+        tabIndex={-1}
         aria-hidden
       />
       <View ref={box} accessible role={role} aria-modal aria-label={label} style={styles.box}>
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
-  box: { alignSelf: 'stretch', alignItems: 'center', outlineStyle: 'none' as never },
+  box: { alignSelf: 'stretch', alignItems: 'center' },
 });
