@@ -194,6 +194,32 @@ test('every tab stop of Home, the product page and the cart shows a clear ring',
   }
 });
 
+test('every tab stop of Home and the Store on a desktop shows a clear ring', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  for (const [path, ready] of [
+    ['/', /^Xem tất cả/],
+    ['/store', 'Tất cả'],
+  ] as const) {
+    await page.goto(`${base()}${path}`);
+    await expect(
+      shown(page.getByRole(path === '/' ? 'link' : 'tab', { name: ready })),
+    ).toBeVisible();
+    const faults: string[] = [];
+    for (let stop = 0; stop < 40; stop += 1) {
+      await page.keyboard.press('Tab');
+      if (await page.evaluate(() => document.activeElement === document.body)) continue;
+      const ring = await focusRing(page);
+      if (!ring.inView) continue;
+      if (ring.style !== 'solid' || ring.width < 2 || ring.clipped || ring.contrast < 3) {
+        faults.push(
+          `${path} ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80))}`,
+        );
+      }
+    }
+    expect(faults).toEqual([]);
+  }
+});
+
 test('a quantity stepper has no tab stop besides its buttons', async ({ page }) => {
   const [first] = await activeProducts(page);
   await seedCart(page, [{ ...first!, quantity: 2 }]);
