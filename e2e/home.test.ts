@@ -172,7 +172,7 @@ test.describe('with the lowest version above the app', () => {
     const categories = await catalogue(page);
     await page.goto(base());
 
-    const gate = page.getByRole('alert', { name: 'Yêu cầu cập nhật' });
+    const gate = page.getByRole('alertdialog', { name: 'Yêu cầu cập nhật' });
     await expect(gate).toBeVisible();
     await expect(gate).toContainText('Vui lòng cập nhật phiên bản mới để sử dụng ứng dụng.');
     await expect(gate.getByRole('button', { name: 'Cập nhật ngay' })).toBeVisible();

@@ -135,7 +135,7 @@ test('a second visit without a connection opens the shop and says the connection
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByRole('alert', { name: OFFLINE_HOME })).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: OFFLINE_HOME })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
 
   // A screen first opened now comes from the kept files too.
@@ -144,7 +144,7 @@ test('a second visit without a connection opens the shop and says the connection
 
   // So does an address never visited.
   await page.goto(`${base}/chua-mo`);
-  await expect(page.getByRole('alert', { name: OFFLINE_HOME })).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: OFFLINE_HOME })).toBeVisible();
 });
 
 test('the backend answers every visit, never a kept reply', async ({ page }) => {
@@ -156,7 +156,7 @@ test('the backend answers every visit, never a kept reply', async ({ page }) => 
   setLowestVersion('9.0.0');
   try {
     await page.reload();
-    await expect(page.getByRole('alert', { name: 'Yêu cầu cập nhật' })).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'Yêu cầu cập nhật' })).toBeVisible();
   } finally {
     setLowestVersion('1.0.0');
   }
@@ -188,6 +188,6 @@ test('a new build is picked up on the next visit, and the old one is let go', as
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByRole('alert', { name: OFFLINE_HOME })).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: OFFLINE_HOME })).toBeVisible();
   await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', '2');
 });

@@ -72,15 +72,19 @@ test('a tile’s cart button names the product it adds', async ({ page }) => {
   );
 });
 
-test('the close area behind a dialog is named in Vietnamese, and the slot needs none', async ({
+test('the area behind a dialog is no control with an English name, and the slot needs none', async ({
   page,
 }) => {
   const [first] = await activeProducts(page);
   await seedCart(page, [{ ...first!, quantity: 1 }]);
   await page.goto(`${base()}/cart`);
   await button(page, `Xóa ${first!.name} khỏi giỏ hàng`).click();
-  await expect(button(page, 'Đóng hộp thoại')).toBeAttached();
+  // Escape or a press there closes the dialog; for a screen reader it is no button at all.
+  await expect(
+    page.getByRole('dialog', { name: 'Bạn có chắc muốn xóa sản phẩm này ra khỏi giỏ hàng không?' }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Close modal' })).toHaveCount(0);
+  await expect(button(page, 'Đóng hộp thoại')).toHaveCount(0);
   await button(page, 'Hủy').last().click();
 
   await button(page, 'Đặt hàng').click();

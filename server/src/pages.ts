@@ -13,11 +13,11 @@ function page(title: string, body: string): string {
 <style>
   body { margin: 0; font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
     color: #222; background: #eee; line-height: 1.6; }
-  header { background: #00CC66; color: #fff; padding: 16px; }
+  header { background: #006b35; color: #fff; padding: 16px; }
   header h1 { margin: 0; font-size: 20px; }
   main { padding: 12px; }
   section { background: #fff; border-radius: 8px; padding: 12px 16px; margin-bottom: 12px; }
-  h2 { font-size: 17px; color: #00994d; margin: 4px 0 8px; }
+  h2 { font-size: 17px; color: #006b35; margin: 4px 0 8px; }
   li { margin-bottom: 4px; }
   .box { background: #f4fff8; border: 1px solid #00CC66; border-radius: 6px; padding: 8px 12px; }
   footer { text-align: center; font-size: 13px; color: #666; padding: 8px 0 24px; }

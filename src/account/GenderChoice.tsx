@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../core/Icon';
+import { radioKeys } from '../core/platform/page/radioKeys';
 import type { Gender } from './profileValues';
 
 const CHOICES: [Gender, string][] = [
@@ -18,11 +19,24 @@ type Props = { value: Gender; onChange: (value: Gender) => void; disabled: boole
 export function GenderChoice({ value, onChange, disabled }: Props) {
   return (
     <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Giới tính">
-      {CHOICES.map(([choice, label]) => {
+      {CHOICES.map(([choice, label], index) => {
         const checked = value === choice;
         return (
           <Pressable
             key={choice}
+            // Read-only, the radios are no tab stops at all.
+            {...(disabled
+              ? undefined
+              : radioKeys.radioProps({
+                  index,
+                  count: CHOICES.length,
+                  checked,
+                  anyChecked: CHOICES.some(([known]) => known === value),
+                  choose: (at) => {
+                    const picked = CHOICES[at];
+                    if (picked) onChange(picked[0]);
+                  },
+                }))}
             onPress={() => onChange(choice)}
             disabled={disabled}
             accessibilityRole="radio"

@@ -10,14 +10,17 @@ import { useRootContext } from '../core/store/RootProvider';
 type Route = keyof RootStackParamList;
 type Props<Name extends Route> = NativeStackScreenProps<RootStackParamList, Name>;
 
-/** What the buttons leading to a screen check: whether that is known yet, and whether it holds. */
-type Opening = { known: boolean; opens: boolean };
+/**
+ * What the buttons leading to a screen check: whether that is known yet, and whether it holds.
+ * A new `recheck` checks again on an open screen (a sign-out in another tab).
+ */
+type Opening = { known: boolean; opens: boolean; recheck?: number };
 
 /**
  * The screen, where an address can open it without the buttons that lead to it: it first checks
  * what they would have, and goes elsewhere (`leave`) as they would have instead. The check is
  * made once, as the screen opens: a sign-out on the screen, or the order that empties the
- * cart, does not take the screen away.
+ * cart, does not take the screen away; only a new `recheck` makes it again.
  */
 export function guardScreen<Name extends Route>(
   Screen: ComponentType<Props<Name>>,
@@ -26,11 +29,16 @@ export function guardScreen<Name extends Route>(
 ): ComponentType<Props<Name>> {
   if (!navigationHistory.opensByAddress) return Screen;
   function Guarded(props: Props<Name>) {
-    const { known, opens } = useOpening();
+    const { known, opens, recheck = 0 } = useOpening();
     const [decided, setDecided] = useState<boolean | null>(known ? opens : null);
+    const [checkedAt, setCheckedAt] = useState(recheck);
     useEffect(() => {
       if (decided === null && known) setDecided(opens);
     }, [decided, known, opens]);
+    if (recheck !== checkedAt) {
+      setCheckedAt(recheck);
+      if (decided && !opens) setDecided(false);
+    }
     const { navigation, route } = props;
     useEffect(() => {
       if (decided === false) leave({ navigation, route } as Props<Name>);
@@ -61,8 +69,8 @@ export function withCartLines(Screen: ComponentType<Props<'CheckOut'>>) {
 // stored token waits for that answer: the screen then fills from the account, and a refused
 // token leads to the sign-in as a guest's would.
 function useSignedIn(): Opening {
-  const { signInChecked, auth } = useRootContext();
-  return { known: signInChecked || auth, opens: auth };
+  const { signInChecked, auth, signOutsElsewhere } = useRootContext();
+  return { known: signInChecked || auth, opens: auth, recheck: signOutsElsewhere };
 }
 
 function useCartHasLines(): Opening {

@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useDialog } from '../core/dialog/DialogProvider';
 import { Header } from '../core/Header';
+import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 import { CartEmpty } from './CartEmpty';
 import { CartLine } from './CartLine';
 import type { CartItem } from './cartReducer';
@@ -25,6 +26,7 @@ export function CartScreen() {
     removeFromCart,
   } = useCartUI();
   const { showDialog } = useDialog();
+  const wide = isWideFrame(useFrameWidth());
 
   const askRemove = useCallback(
     (id: number) =>
@@ -49,20 +51,33 @@ export function CartScreen() {
       {cartItems.length === 0 ? (
         <CartEmpty />
       ) : (
-        <>
-          <FlatList data={cartItems} renderItem={renderLine} keyExtractor={keyOf} />
+        <Lines wide={wide}>
+          <FlatList
+            data={cartItems}
+            renderItem={renderLine}
+            keyExtractor={keyOf}
+            style={wide && styles.wideLines}
+          />
           <CartSummary
             totalQuantity={totalQuantity}
             totalPrice={totalPrice}
             getbonusPoint={getbonusPoint}
             totalWeight={totalWeight}
           />
-        </>
+        </Lines>
       )}
     </View>
   );
 }
 
+/** On a wide page the lines and totals keep to one column; elsewhere they fill the page. */
+function Lines({ wide, children }: { wide: boolean; children: ReactNode }) {
+  return wide ? <View style={styles.wideColumn}>{children}</View> : <>{children}</>;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EEEEEE' },
+  // A shop's cart on a desktop: a column of lines with the totals just under them.
+  wideColumn: { flex: 1, width: '100%', maxWidth: 800, alignSelf: 'center', paddingTop: 16 },
+  wideLines: { flexGrow: 0, flexShrink: 1 },
 });

@@ -97,7 +97,9 @@ it('adds to an existing line: keeps its stored name, price and place, and toasts
   ]);
   expect(cart().totalPrice).toBe(2700);
   expect(toasts).toHaveBeenCalledTimes(2);
-  expect(toasts).toHaveBeenLastCalledWith({ message: 'Đã thêm vào giỏ hàng', type: 'info' });
+  expect(toasts).toHaveBeenLastCalledWith(
+    expect.objectContaining({ message: 'Đã thêm vào giỏ hàng', type: 'info' }),
+  );
   expect(screen.getByText('Đã thêm vào giỏ hàng')).toBeOnTheScreen();
 });
 

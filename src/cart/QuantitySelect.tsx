@@ -2,6 +2,8 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { tapShield } from '../core/platform/page/tapShield';
+
 export type QuantitySelectProps = {
   /** The value to show; a new one from the caller is taken over without being reported back. */
   defaultQlt?: number;
@@ -45,7 +47,7 @@ export const QuantitySelect = memo(function QuantitySelect({
 
   return (
     // Swallows taps between the buttons so the tile or card behind does not open.
-    <Pressable accessible={false} onPress={noop} style={styles.block}>
+    <Pressable accessible={false} tabIndex={tapShield.tabIndex} onPress={noop} style={styles.block}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={trash ? 'Xóa khỏi giỏ hàng' : 'Giảm số lượng'}

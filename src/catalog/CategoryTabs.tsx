@@ -9,7 +9,10 @@ import {
   View,
 } from 'react-native';
 
+import { rowScroll } from '../core/platform/page/rowScroll';
 import type { Category } from '../core/records';
+import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
+import { RowStepButtons } from './RowStepButtons';
 
 export type CategoryTabsProps = {
   tabs: readonly Category[];
@@ -31,7 +34,17 @@ export const CategoryTabs = memo(function CategoryTabs({
   onSelect,
   scrollRequest,
 }: CategoryTabsProps) {
-  const strip = useRef<ScrollViewInstance>(null);
+  const strip = useRef<ScrollViewInstance | null>(null);
+  // A mouse cannot swipe: the wheel scrolls the strip, and a wide page adds previous and next.
+  const row = rowScroll.useRowScroll({ paged: false, withSteps: isWideFrame(useFrameWidth()) });
+  const rowRef = row.ref;
+  const stripRef = useCallback(
+    (view: ScrollViewInstance | null) => {
+      strip.current = view;
+      rowRef?.(view);
+    },
+    [rowRef],
+  );
   // Where each tab starts inside the strip, so scrolling does not depend on where it is now.
   const positions = useRef(new Map<number, number>());
   const pending = useRef<number | null>(null);
@@ -68,7 +81,7 @@ export const CategoryTabs = memo(function CategoryTabs({
   return (
     <View style={styles.bar}>
       <ScrollView
-        ref={strip}
+        ref={stripRef}
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
@@ -86,6 +99,13 @@ export const CategoryTabs = memo(function CategoryTabs({
           />
         ))}
       </ScrollView>
+      {row.steps && (
+        <RowStepButtons
+          steps={row.steps}
+          backLabel="Xem danh mục trước"
+          onLabel="Xem danh mục tiếp theo"
+        />
+      )}
     </View>
   );
 });

@@ -5,6 +5,7 @@ import steps from '../../assets/images/steps.png';
 import { Icon, type IconName } from '../core/Icon';
 import { textLink } from '../core/platform/page/textLink';
 import { FOOTER } from '../core/settings';
+import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 
 const LINES: { icon: IconName; label: string; value: string; url?: string }[] = [
   { icon: 'domain', label: 'Công ty ', value: FOOTER.company },
@@ -26,17 +27,20 @@ type Props = {
 
 /** How ordering works, and who runs the shop. */
 export const HomeFooter = memo(function HomeFooter({ showSteps = true }: Props) {
+  const frameWidth = useFrameWidth();
+  // An upright picture covering a wide band shows one step, huge: there it is shown whole.
+  const stepsStyle = isWideFrame(frameWidth) ? wholeSteps(frameWidth) : styles.steps;
   return (
     <View style={styles.footer}>
       {showSteps ? (
         <Image
           source={steps}
-          style={styles.steps}
+          style={stepsStyle}
           accessibilityRole="image"
           accessibilityLabel="Các bước đặt hàng"
         />
       ) : (
-        <View style={styles.steps} />
+        <View style={stepsStyle} />
       )}
       <View style={styles.details}>
         {LINES.map(({ icon, label, value, url }) => (
@@ -51,6 +55,19 @@ export const HomeFooter = memo(function HomeFooter({ showSteps = true }: Props) 
     </View>
   );
 });
+
+// assets/images/steps.png, in pixels.
+const STEPS_SIZE = { width: 824, height: 1040 };
+
+/** A box of the picture's own proportions, centred, at most its natural size: it shows whole. */
+function wholeSteps(frameWidth: number) {
+  const width = Math.min(STEPS_SIZE.width, frameWidth);
+  return {
+    width,
+    height: (width * STEPS_SIZE.height) / STEPS_SIZE.width,
+    alignSelf: 'center' as const,
+  };
+}
 
 const styles = StyleSheet.create({
   footer: { backgroundColor: '#FFF', marginTop: 8, width: '100%' },

@@ -9,6 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isWideFrame, useFrameWidth } from './useFrameWidth';
+
+const FORM_MEASURE = 560;
+
 type Props = {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -23,6 +27,7 @@ type Props = {
 export function FormScroll({ children, style, contentContainerStyle }: Props) {
   // The keyboard's top is given in window coordinates, the page's frame below the header.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const wide = isWideFrame(useFrameWidth());
   return (
     <KeyboardAvoidingView
       behavior="padding"
@@ -32,7 +37,9 @@ export function FormScroll({ children, style, contentContainerStyle }: Props) {
     >
       <ScrollView
         style={style}
-        contentContainerStyle={contentContainerStyle}
+        contentContainerStyle={
+          wide ? [contentContainerStyle, styles.measure] : contentContainerStyle
+        }
         keyboardShouldPersistTaps="handled"
       >
         {children}
@@ -43,4 +50,6 @@ export function FormScroll({ children, style, contentContainerStyle }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A form stretched across a desktop reads badly: it keeps to a readable measure.
+  measure: { width: '100%', maxWidth: FORM_MEASURE, alignSelf: 'center' },
 });

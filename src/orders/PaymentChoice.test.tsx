@@ -37,3 +37,11 @@ it('each method is one radio of the payment group, named by its label and tellin
   expect(screen.getByText('Trả tiền mặt')).toBeOnTheScreen();
   expect(screen.queryByText('Chuyển vào tài khoản ABC')).toBeNull();
 });
+
+it('on Android the radios keep the system’s own focus: no tab stops or keys of their own', async () => {
+  await renderWithProviders(<Host />);
+  for (const name of ['Chuyển khoản ngân hàng', 'Thanh toán khi nhận hàng (COD)']) {
+    expect(radio(name)).not.toHaveProp('tabIndex');
+    expect(radio(name)).not.toHaveProp('onKeyDown');
+  }
+});

@@ -4,6 +4,7 @@ import { Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper
 import type { OrderSettings, PaymentMethod } from '../core/api/contract';
 import { PAY_METHOD } from '../core/constants';
 import { fonts } from '../core/platform/loading/fonts';
+import { radioKeys } from '../core/platform/page/radioKeys';
 import { ACCENT } from './ShippingField';
 
 const METHODS: readonly PaymentMethod[] = ['transfer', 'cod'];
@@ -36,6 +37,13 @@ export function PaymentChoice({ value, onChange, settings }: Props) {
             style={[styles.box, index > 0 && styles.joined, chosen && styles.chosen]}
           >
             <TouchableRipple
+              {...radioKeys.radioProps({
+                index,
+                count: METHODS.length,
+                checked: chosen,
+                anyChecked: METHODS.includes(value),
+                choose: (at) => onChange(METHODS[at] ?? method),
+              })}
               onPress={() => onChange(method)}
               accessibilityRole="radio"
               aria-checked={chosen}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
+import { DialogFrame } from '../platform/page/dialogFrame';
 import { isWideFrame, useFrameWidth } from '../useFrameWidth';
 import { FullLoading } from './FullLoading';
 
@@ -61,25 +62,29 @@ export function DialogProvider({ children }: { children: ReactNode }) {
         {children}
       </View>
       {overlayShown ? <FullLoading /> : null}
-      <Portal>
-        <Dialog visible={dialogShown} onDismiss={close} style={wide && styles.wide}>
-          {current.title ? <Dialog.Title>{current.title}</Dialog.Title> : null}
-          <Dialog.Content>
-            <Text variant="bodyMedium">{current.message}</Text>
-          </Dialog.Content>
-          {current.type === 'confirm' ? (
-            <Dialog.Actions>
-              <Button onPress={cancel}>{current.cancel || 'Hủy'}</Button>
-              <Button onPress={confirm}>{current.ok || 'Đồng ý'}</Button>
-            </Dialog.Actions>
-          ) : null}
-          {current.type === 'alert' ? (
-            <Dialog.Actions>
-              <Button onPress={confirm}>OK</Button>
-            </Dialog.Actions>
-          ) : null}
-        </Dialog>
-      </Portal>
+      <DialogFrame
+        visible={dialogShown}
+        onDismiss={close}
+        narrow={wide}
+        role={current.type === 'alert' ? 'alertdialog' : 'dialog'}
+        label={current.title || current.message || ''}
+      >
+        {current.title ? <Dialog.Title>{current.title}</Dialog.Title> : null}
+        <Dialog.Content>
+          <Text variant="bodyMedium">{current.message}</Text>
+        </Dialog.Content>
+        {current.type === 'confirm' ? (
+          <Dialog.Actions>
+            <Button onPress={cancel}>{current.cancel || 'Hủy'}</Button>
+            <Button onPress={confirm}>{current.ok || 'Đồng ý'}</Button>
+          </Dialog.Actions>
+        ) : null}
+        {current.type === 'alert' ? (
+          <Dialog.Actions>
+            <Button onPress={confirm}>OK</Button>
+          </Dialog.Actions>
+        ) : null}
+      </DialogFrame>
     </DialogContext.Provider>
   );
 }
@@ -94,6 +99,4 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   // Besides the veil on top, so that nothing beneath reacts even where hit-testing is skipped.
   blocked: { pointerEvents: 'none' },
-  // A dialog of a phone's size in a wide column, not a band across it.
-  wide: { width: 480, alignSelf: 'center' },
 });

@@ -28,6 +28,8 @@ export type RootContextValue = Session & {
    * `auth` may still turn true.
    */
   signInChecked: boolean;
+  /** Counts the sign-outs made by another copy of the app (a browser tab) since the start. */
+  signOutsElsewhere: number;
   deviceId: string | null;
   category: Category[];
   banner: Banner[];
@@ -54,6 +56,7 @@ export function RootProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<Session>(GUEST);
   const [signInRead, setSignInRead] = useState(false);
   const [signInChecked, setSignInChecked] = useState(false);
+  const [signOutsElsewhere, setSignOutsElsewhere] = useState(0);
   const [category, setCategory] = useState<Category[]>([]);
   const [banner, setBanner] = useState<Banner[]>([]);
 
@@ -66,8 +69,10 @@ export function RootProvider({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       credentials.watch(AUTH_TOKEN_KEY, (token) => {
-        if (!token) setSession(GUEST);
-        else {
+        if (!token) {
+          setSession(GUEST);
+          setSignOutsElsewhere((count) => count + 1);
+        } else {
           setSession((s) => (s.token === token ? s : { ...GUEST, token }));
           void checkToken(token, setSession);
         }
@@ -106,6 +111,7 @@ export function RootProvider({ children }: { children: ReactNode }) {
       ...session,
       signInRead,
       signInChecked,
+      signOutsElsewhere,
       deviceId,
       category,
       banner,
@@ -121,6 +127,7 @@ export function RootProvider({ children }: { children: ReactNode }) {
       session,
       signInRead,
       signInChecked,
+      signOutsElsewhere,
       deviceId,
       category,
       banner,

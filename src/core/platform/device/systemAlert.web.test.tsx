@@ -14,10 +14,10 @@ describe('the browser system alert', () => {
     const user = renderHost();
     act(() => systemAlert.alert('Không thể mở Messenger', 'Vui lòng thử lại.'));
 
-    expect(screen.getByRole('alert', { name: 'Không thể mở Messenger' })).toBeOnTheScreen();
+    expect(screen.getByRole('alertdialog', { name: 'Không thể mở Messenger' })).toBeOnTheScreen();
     expect(screen.getByText('Vui lòng thử lại.')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('shows the given buttons only and runs the pressed one', async () => {
@@ -32,11 +32,11 @@ describe('the browser system alert', () => {
       ),
     );
 
-    expect(screen.getByRole('alert', { name: 'Yêu cầu cập nhật' })).toBeOnTheScreen();
+    expect(screen.getByRole('alertdialog', { name: 'Yêu cầu cập nhật' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Cập nhật ngay' }));
     expect(update).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });
 

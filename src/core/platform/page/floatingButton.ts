@@ -1,6 +1,7 @@
 /** Where the floating Messenger button stands, and its size. */
 export type FloatingPlace = {
   style: {
+    position?: 'absolute';
     start?: number;
     end?: number;
     bottom: number;

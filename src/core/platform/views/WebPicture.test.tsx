@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { WebPicture } from './WebPicture';
 
@@ -22,5 +23,18 @@ describe('the browser picture', () => {
   ])('named %j is an image named %j for a screen reader', (label, alt) => {
     render(<WebPicture uri={URI} accessibilityLabel={label} />);
     expect(screen.root.findByType('img').props.alt).toBe(alt);
+  });
+
+  it('shows the app’s placeholder for a picture that cannot be fetched, until a new one', () => {
+    const view = render(<WebPicture uri={URI} accessibilityLabel="Banner 1" />);
+    act(() => screen.root.findByType('img').props.onError());
+    expect(screen.root.findAllByType('img')).toHaveLength(0);
+    expect(screen.root.findByType(Image).props.source).toBe(
+      require('../../../../assets/images/picture.png'),
+    );
+    expect(screen.getByRole('img', { name: 'Banner 1' })).toBeOnTheScreen();
+
+    view.rerender(<WebPicture uri={`${URI}?v=2`} accessibilityLabel="Banner 1" />);
+    expect(screen.root.findByType('img').props.src).toBe(`${URI}?v=2`);
   });
 });

@@ -1,5 +1,7 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { Image, View } from 'react-native';
 
+import placeholder from '../../../../assets/images/picture.png';
 import type { PictureProps } from '../device/picture';
 
 // react-native-web's Image loads each picture from script and draws it after a state update
@@ -14,9 +16,27 @@ export function WebPicture({
   accessibilityLabel,
   priority = false,
 }: PictureProps) {
+  // A picture that cannot be fetched (offline, not kept) shows the app's own placeholder, not
+  // the browser's broken-picture sign.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (failedUri === uri) {
+    return (
+      <View style={[{ overflow: 'hidden' }, style]}>
+        <Image
+          source={placeholder}
+          style={fillView}
+          resizeMode="contain"
+          accessible={accessibilityLabel !== undefined}
+          role={accessibilityLabel === undefined ? undefined : 'img'}
+          accessibilityLabel={accessibilityLabel}
+        />
+      </View>
+    );
+  }
   return (
     <View style={[{ overflow: 'hidden' }, style]}>
       <img
+        onError={() => setFailedUri(uri)}
         src={uri}
         // The picture itself is the image a screen reader names; an empty text marks decoration.
         alt={accessibilityLabel ?? ''}
@@ -31,3 +51,4 @@ export function WebPicture({
 
 // A DOM element: its style is CSS, not a React Native style.
 const fill = { display: 'block', width: '100%', height: '100%' } as const;
+const fillView = { width: '100%', height: '100%' } as const;

@@ -1,12 +1,15 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SystemAlertButton, SystemAlertOptions } from '../device/systemAlert';
+import { FocusedDialog } from './FocusedDialog';
 
 // react-native-web's Alert does nothing, so the browser gets a plain modal of its own.
 // Only the web adapter imports this file.
 
 type Shown = {
+  /** A new alert is a new dialog, which takes the focus afresh. */
+  id: number;
   title: string;
   message?: string;
   buttons: SystemAlertButton[];
@@ -15,6 +18,7 @@ type Shown = {
 
 // Alerts raised while one shows wait behind it, as the system stacks them.
 let queue: Shown[] = [];
+let lastId = 0;
 const listeners = new Set<() => void>();
 
 function update(next: Shown[]) {
@@ -43,40 +47,32 @@ export function WebAlertHost() {
   };
 
   return (
-    <Modal transparent visible onRequestClose={dismiss}>
-      <View style={styles.veil}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-        <View
-          style={styles.box}
-          accessible
-          accessibilityRole="alert"
-          accessibilityLabel={shown.title}
-        >
-          <Text style={styles.title}>{shown.title}</Text>
-          {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
-          <View style={styles.buttons}>
-            {shown.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                style={styles.button}
-                onPress={() => {
-                  close(shown);
-                  button.onPress?.();
-                }}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
+    <FocusedDialog
+      key={shown.id}
+      role="alertdialog"
+      label={shown.title}
+      onDismiss={shown.cancelable ? dismiss : undefined}
+    >
+      <View style={styles.box}>
+        <Text style={styles.title}>{shown.title}</Text>
+        {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+        <View style={styles.buttons}>
+          {shown.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => {
+                close(shown);
+                button.onPress?.();
+              }}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </FocusedDialog>
   );
 }
 
@@ -90,6 +86,7 @@ export function showWebAlert(
   update([
     ...queue,
     {
+      id: (lastId += 1),
       title,
       message,
       buttons: buttons?.length ? buttons : [{ text: 'OK' }],
@@ -99,12 +96,6 @@ export function showWebAlert(
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   box: {
     width: '85%',
     maxWidth: 360,

@@ -1,0 +1,3 @@
+import type { RadioKeys } from './radioKeys';
+
+export const radioKeys = { radioProps: () => ({}) } satisfies RadioKeys;

@@ -1,0 +1,3 @@
+import type { TapShield } from './tapShield';
+
+export const tapShield = { tabIndex: -1 } satisfies TapShield;
