@@ -39,6 +39,9 @@ const TARGETS = [
   ['scale', 'Elements of the left tab laid out', (r) => r.laidOut, atMost(0), count],
   ['visit', 'Heap per product open, opens 1 to 10', (r) => r.perOpenEarly, info, kB],
   ['visit', 'Heap per product open, opens 10 to 30', (r) => r.perOpenLate, atMost(5), kB],
+  ['visit', 'Per open, 10 to 30: V8 compiled code', (r) => r.codePerOpen, info, kB],
+  ['visit', 'Per open, 10 to 30: browser native objects', (r) => r.nativePerOpen, info, kB],
+  ['visit', 'Per open, 10 to 30: the page objects', (r) => r.objectsPerOpen, info, kB],
   ['visit', 'Quantity change, 1 cart line', (r) => r.quantityOne, info, ms],
   ['visit', `Quantity change, 200 cart lines`, (r) => r.quantityLong, info, ms],
   [

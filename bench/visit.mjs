@@ -1,7 +1,16 @@
 /* global window, document, localStorage, sessionStorage, fetch */
 // A long visit: the JS heap (after a forced GC) as a customer opens and leaves product pages
 // again and again, and a quantity change in a long cart against a cart of one line, at 4x CPU.
-import { heapMB, launch, longestEventSince, now, openPage, settle, shownAt } from './browser.mjs';
+import {
+  heapKinds,
+  heapMB,
+  launch,
+  longestEventSince,
+  now,
+  openPage,
+  settle,
+  shownAt,
+} from './browser.mjs';
 import { homeOnScreen, productOnScreen } from './screens.mjs';
 import { median } from './stats.mjs';
 
@@ -39,6 +48,8 @@ async function opensRun(browser, url) {
           window.__bench.taps.length = 0;
         });
         heap[open] = await heapMB(page, cdp);
+        // What that heap holds, where the growth after the first openings is measured.
+        if (open >= 10) heap[`kinds ${open}`] = await heapKinds(cdp);
       }
     }
     return heap;
@@ -127,9 +138,18 @@ export async function measureVisit(url, bigUrl, runs) {
     }
     const perOpen = (from, to) =>
       median(heaps.map((heap) => ((heap[to] - heap[from]) * 1e3) / (to - from)));
+    const kindPerOpen = (kind) =>
+      median(
+        heaps.map(
+          (heap) => ((heap[`kinds ${OPENS}`][kind] - heap['kinds 10'][kind]) * 1e3) / (OPENS - 10),
+        ),
+      );
     return {
       perOpenEarly: perOpen(1, 10),
       perOpenLate: perOpen(10, OPENS),
+      codePerOpen: kindPerOpen('code'),
+      nativePerOpen: kindPerOpen('native'),
+      objectsPerOpen: kindPerOpen('objects'),
       quantityOne: median(one.map((run) => run.event)),
       quantityLong: median(long.map((run) => run.event)),
       linesDrawn: median(long.map((run) => run.drawn)),
