@@ -1,7 +1,7 @@
 // `npm run bench:android`: exports the app and the bare Expo app for Android side by side
 // (`expo export --platform android`, Hermes bytecode, as a release build), prints both bundles'
-// sizes and their ratio, and from a plain-JS export of the app, with its source map: the JS
-// by package, the copies of `color`, and how many modules run before the first screen
+// sizes and their ratio, and from plain-JS exports of both, with their source maps: the JS
+// by package, the copies of `color`, and how many modules run as the bundle starts
 // (those reached from the entry through requires at a module's top level; a require inside a
 // function runs when that function does). Exits 1 when the ratio misses its target.
 import { spawnSync } from 'node:child_process';
@@ -233,7 +233,7 @@ console.log(
 );
 console.log(`\nPlain JS bundle of the app: ${kB(js.jsBytes)}, ${js.modules} modules,`);
 console.log(
-  `  ${js.startModules} of them run before the first screen (reached through top-level requires)`,
+  `  ${js.startModules} of them run as the bundle starts (reached from the entry through top-level requires)`,
 );
 console.log(
   `\nCopies of color: ${js.colors.map(([path, bytes]) => `${path} ${kB(bytes)}`).join(', ') || 'none'}`,
