@@ -13,8 +13,24 @@ const FULL_SETS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(context, FULL_SETS.has(moduleName) ? PAPER_GLYPHS : moduleName, platform);
+// Paper's components import a few MD2 colours by name from its palette module; without tree
+// shaking (Android) the whole palette would come along. Only Paper's index takes all of it.
+const PAPER_COLORS = path.join(__dirname, 'src', 'core', 'paperColors.ts');
+const PAPER_MODULES = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}`;
+const isPaperPalette = (origin, moduleName) =>
+  origin.includes(PAPER_MODULES) &&
+  path.basename(origin) !== 'index.js' &&
+  path.join(path.dirname(origin), moduleName).endsWith(path.join('themes', 'v2', 'colors'));
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isPaperPalette(context.originModulePath, moduleName))
+    return { type: 'sourceFile', filePath: PAPER_COLORS };
+  return context.resolveRequest(
+    context,
+    FULL_SETS.has(moduleName) ? PAPER_GLYPHS : moduleName,
+    platform,
+  );
+};
 
 // A production bundle has the EXPO_PUBLIC_* settings written into its modules at transform
 // time. They key the transform cache, so a build after a change of settings is not served the

@@ -139,6 +139,33 @@ export async function heapMB(page, cdp) {
   return page.evaluate(() => performance.memory.usedJSHeapSize / 1e6);
 }
 
+/**
+ * The heap after a full garbage collection, from a heap snapshot, in MB by kind: V8's compiled
+ * code, the browser's native objects, and the rest (the page's own objects, strings, arrays).
+ */
+export async function heapKinds(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const take = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const size = fields.indexOf('self_size');
+  const kinds = { code: 0, native: 0, objects: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i]];
+    const kind = type === 'code' ? 'code' : type === 'native' ? 'native' : 'objects';
+    kinds[kind] += nodes[i + size] / 1e6;
+  }
+  return kinds;
+}
+
 /** Waits until the DOM has stopped changing: the same node count over idle moments. */
 export async function settle(page) {
   await page.waitForLoadState('networkidle', { timeout: WAIT });

@@ -8,6 +8,8 @@ const MB = (v) => `${v.toFixed(1)} MB`;
 const count = (v) => v.toLocaleString('en-US');
 // A bound prints its goal in the figure's own unit.
 const atMost = (max) => ({ goal: (show) => `≤ ${show(max)}`, ok: (v) => v <= max });
+// A figure printed for comparison, with no target of its own.
+const info = { goal: () => '–', ok: () => true };
 const atLeast = (min) => ({ goal: (show) => `≥ ${show(min)}`, ok: (v) => v >= min });
 
 // Section, label, the figure from that section's results, its bound, how it is shown.
@@ -35,6 +37,22 @@ const TARGETS = [
   ['scale', 'JS heap after Home, 5,000 products', (r) => r.heapHome, atMost(12), MB],
   ['scale', 'JS heap after 1,000 Store products', (r) => r.heapStore, atMost(12), MB],
   ['scale', 'Elements of the left tab laid out', (r) => r.laidOut, atMost(0), count],
+  ['visit', 'Heap per product open, opens 1 to 10', (r) => r.perOpenEarly, info, kB],
+  ['visit', 'Heap per product open, opens 10 to 30', (r) => r.perOpenLate, atMost(5), kB],
+  ['visit', 'Per open, 10 to 30: V8 compiled code', (r) => r.codePerOpen, info, kB],
+  ['visit', 'Per open, 10 to 30: browser native objects', (r) => r.nativePerOpen, info, kB],
+  ['visit', 'Per open, 10 to 30: the page objects', (r) => r.objectsPerOpen, info, kB],
+  ['visit', 'Quantity change, 1 cart line', (r) => r.quantityOne, info, ms],
+  ['visit', `Quantity change, 200 cart lines`, (r) => r.quantityLong, info, ms],
+  [
+    'visit',
+    'Quantity change, 200 lines / 1 line',
+    // Event Timing reports nothing under 16 ms: count such a tap as 16.
+    (r) => Math.max(r.quantityLong, 16) / Math.max(r.quantityOne, 16),
+    atMost(1.3),
+    times,
+  ],
+  ['visit', 'Cart lines drawn, 200 lines', (r) => r.linesDrawn, info, count],
 ];
 
 const table = (head, rows) =>
@@ -62,20 +80,22 @@ export function printLoad({ app, bare }, runs) {
 }
 
 /** Prints every target with its figure; resolves to the number missed. */
-export function printTargets(results) {
+export function printTargets(results, sections) {
   let missed = 0;
-  const rows = TARGETS.map(([section, label, figure, bound, show]) => {
-    const result = results[section];
-    const goal = bound.goal(show);
-    if (!result) {
-      missed += 1;
-      return [label, 'not measured', goal, 'MISSED'];
-    }
-    const value = figure(result);
-    const met = Number.isFinite(value) && bound.ok(value);
-    if (!met) missed += 1;
-    return [label, show(value), goal, met ? 'met' : 'MISSED'];
-  });
+  const rows = TARGETS.filter(([section]) => sections.includes(section)).map(
+    ([section, label, figure, bound, show]) => {
+      const result = results[section];
+      const goal = bound.goal(show);
+      if (!result) {
+        missed += 1;
+        return [label, 'not measured', goal, 'MISSED'];
+      }
+      const value = figure(result);
+      const met = Number.isFinite(value) && bound.ok(value);
+      if (!met) missed += 1;
+      return [label, show(value), goal, bound === info ? '' : met ? 'met' : 'MISSED'];
+    },
+  );
   console.log('\nTargets (interactions at 4× CPU; medians):\n');
   console.log(table(['Figure', 'Measured', 'Target', ''], rows));
   return missed;

@@ -2,15 +2,18 @@
 // `npm run bench:web`: builds the web app and a bare Expo app, serves both from the real
 // backend (and the app once more with a 5,000-product catalogue), then measures the load with
 // Lighthouse's mobile settings, taps at 4x CPU, and the big catalogue. Prints every figure next
-// to its target and exits 1 when one is missed. BENCH_RUNS sets the runs per figure (5).
+// to its target and exits 1 when one is missed. BENCH_RUNS sets the runs per figure (5);
+// BENCH_SECTIONS picks sections (load,taps,scale,visit), all by default.
 import { buildApp, buildBare } from './builds.mjs';
 import { measureInteractions } from './interactions.mjs';
 import { measureLoad } from './lighthouse.mjs';
 import { printLoad, printTargets } from './report.mjs';
 import { measureScale } from './scale.mjs';
 import { startBackend } from './servers.mjs';
+import { measureVisit } from './visit.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SECTIONS = (process.env.BENCH_SECTIONS ?? 'load,taps,scale,visit').split(',');
 const started = Date.now();
 
 /** Fails when `work` has not finished within `minutes`; the finally below ends what it started. */
@@ -27,10 +30,13 @@ const results = {};
 let bare;
 try {
   buildApp();
-  bare = buildBare();
+  // Only the load is measured against the bare app.
+  bare = SECTIONS.includes('load') ? buildBare() : null;
   const launched = await Promise.allSettled([
     startBackend(),
-    startBackend({ webRoot: bare.dir }),
+    bare
+      ? startBackend({ webRoot: bare.dir })
+      : Promise.resolve({ url: null, stop: async () => {} }),
     startBackend({ seed: '50x100' }),
   ]);
   for (const one of launched) if (one.status === 'fulfilled') servers.push(one.value);
@@ -42,7 +48,8 @@ try {
     ['load', 30, () => measureLoad({ app: shop.url, bare: bareSite.url }, RUNS)],
     ['taps', 10, () => measureInteractions(shop.url, RUNS)],
     ['scale', 15, () => measureScale(shop.url, big.url, RUNS)],
-  ];
+    ['visit', 20, () => measureVisit(shop.url, big.url, RUNS)],
+  ].filter(([key]) => SECTIONS.includes(key));
   for (const [key, minutes, measure] of sections) {
     console.log(`\nMeasuring: ${key}`);
     try {
@@ -57,7 +64,7 @@ try {
 }
 
 if (results.load) printLoad(results.load, RUNS);
-const missed = printTargets(results);
+const missed = printTargets(results, SECTIONS);
 console.log(
   `\n${missed} of the targets missed; the run took ${Math.round((Date.now() - started) / 1000)} s.`,
 );

@@ -112,7 +112,7 @@ check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 check('format (Prettier)', bin('prettier'), ['--check', '.']);
 jestSuite('app', 'jest.config.js');
 jestSuite('server', 'server/jest.config.js');
-// Tile redraws per cart change on a long grid; its own config, for its long timeout.
+// Tile and cart-line redraws per cart change, short cart and long; its own config, for its long timeout.
 jestSuite('cart render counts', 'bench/jest.config.js');
 check('first run (npm start in a fresh folder)', process.execPath, ['scripts/checkFirstRun.mjs']);
 if (process.env.OTHER_NODE_HOME) onOtherNode(process.env.OTHER_NODE_HOME);

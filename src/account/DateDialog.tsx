@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { DatePickerModalContent } from 'react-native-paper-dates';
+import DatePickerModalContent from 'react-native-paper-dates/lib/module/Date/DatePickerModalContent';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modalMotion } from '../core/platform/page/modalMotion';

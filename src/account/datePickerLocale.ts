@@ -1,4 +1,4 @@
-import { registerTranslation } from 'react-native-paper-dates';
+import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
 export const PICKER_LOCALE = 'vi';
 

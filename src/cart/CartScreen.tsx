@@ -1,18 +1,35 @@
-import { type ReactNode, useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode, useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useDialog } from '../core/dialog/DialogProvider';
 import { Header } from '../core/Header';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 import { CartEmpty } from './CartEmpty';
 import { CartLine } from './CartLine';
-import type { CartItem } from './cartReducer';
 import { CartSummary } from './CartSummary';
-import { useCartUI } from './CartUIProvider';
+import { useCartSelector, useCartUI } from './CartUIProvider';
 
 export const REMOVE_QUESTION = 'Bạn có chắc muốn xóa sản phẩm này ra khỏi giỏ hàng không?';
 
-const keyOf = (line: CartItem) => String(line.id);
+const keyOf = (id: number) => String(id);
+// A line's least height (its picture and padding): enough lines to fill the screen at first.
+const LINE_HEIGHT = 117;
+// The screen and one screen-length on either side stay drawn.
+const WINDOW = 3;
+
+type LineProps = {
+  id: number;
+  onRemove(id: number): void;
+  onChangeQuantity(id: number, quantity: number): void;
+};
+
+/** One line as the cart holds it now: it alone redraws when its line changes. */
+const StoredLine = memo(function StoredLine({ id, onRemove, onChangeQuantity }: LineProps) {
+  const line = useCartSelector((cart) => cart.lines.get(id));
+  return line ? (
+    <CartLine line={line} onRemove={onRemove} onChangeQuantity={onChangeQuantity} />
+  ) : null;
+});
 
 /** The cart tab: the lines with their selectors, the totals and the way to checkout. */
 export function CartScreen() {
@@ -27,6 +44,9 @@ export function CartScreen() {
   } = useCartUI();
   const { showDialog } = useDialog();
   const wide = isWideFrame(useFrameWidth());
+  // The same list while only quantities change, so the list itself does not redraw then.
+  const lineIds = useCartSelector((cart) => cart.lineIds);
+  const firstLines = Math.ceil(useWindowDimensions().height / LINE_HEIGHT);
 
   const askRemove = useCallback(
     (id: number) =>
@@ -39,9 +59,8 @@ export function CartScreen() {
     [showDialog, removeFromCart],
   );
 
-  // Lines keep their identity across changes of other lines, so only the changed one redraws.
-  const renderLine = useCallback<ListRenderItem<CartItem>>(
-    ({ item }) => <CartLine line={item} onRemove={askRemove} onChangeQuantity={changeQuantity} />,
+  const renderLine = useCallback<ListRenderItem<number>>(
+    ({ item }) => <StoredLine id={item} onRemove={askRemove} onChangeQuantity={changeQuantity} />,
     [askRemove, changeQuantity],
   );
 
@@ -53,9 +72,11 @@ export function CartScreen() {
       ) : (
         <Lines wide={wide}>
           <FlatList
-            data={cartItems}
+            data={lineIds}
             renderItem={renderLine}
             keyExtractor={keyOf}
+            initialNumToRender={firstLines}
+            windowSize={WINDOW}
             style={wide && styles.wideLines}
           />
           <CartSummary

@@ -12,6 +12,10 @@ export type CartState = CartTotals & {
   loaded: boolean;
   /** Quantity by product id, built once per list so each tile's lookup is cheap. */
   quantities: ReadonlyMap<number, number>;
+  /** Each line by its product id, so a cart line redraws only when it changes. */
+  lines: ReadonlyMap<number, CartItem>;
+  /** The lines' ids in order; the same list while only quantities change. */
+  lineIds: readonly number[];
 };
 
 export type CartActions = {
@@ -43,15 +47,22 @@ const INITIAL: CartState = {
   selectId: 0,
   loaded: false,
   quantities: new Map(),
+  lines: new Map(),
+  lineIds: [],
 };
 
 function withItems(state: CartState, cartItems: CartItem[], loaded: boolean): CartState {
+  const ids = cartItems.map((line) => line.id);
+  const sameIds =
+    ids.length === state.lineIds.length && ids.every((id, i) => id === state.lineIds[i]);
   return {
     ...state,
     ...cartTotals(cartItems),
     cartItems,
     loaded,
     quantities: new Map(cartItems.map((line) => [line.id, line.quantity])),
+    lines: new Map(cartItems.map((line) => [line.id, line])),
+    lineIds: sameIds ? state.lineIds : ids,
   };
 }
 

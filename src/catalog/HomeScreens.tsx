@@ -111,9 +111,10 @@ export function HomeScreens() {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       nearEndScroll(event);
-      setScrolled(true);
+      // Only the first scroll changes anything; later ones would queue updates that do not.
+      if (!scrolled) setScrolled(true);
     },
-    [nearEndScroll],
+    [nearEndScroll, scrolled],
   );
 
   const renderEntry = useCallback<ListRenderItem<HomeEntry>>(
@@ -201,17 +202,18 @@ function useEntryLayout(entries: readonly HomeEntry[], bannerHeight: number) {
       }),
     [entries, measured, bannerHeight],
   );
+  // The heights as last handed to the state: a height the list already keeps queues no update
+  // (React keeps every queued one, even one that changes nothing, as long as the page lives).
+  const known = useRef(measured);
   const measure = useCallback((key: string, height: number) => {
     // A page left behind for another tab lays its entries out at nothing: not their height.
     if (height <= 0) return;
+    const before = known.current.get(key);
+    if (before !== undefined && Math.abs(before - height) < 0.5) return;
+    const next = new Map(known.current).set(key, height);
+    known.current = next;
     // In short slices too: a height seldom differs from the one the list already keeps.
-    startTransition(() =>
-      setMeasured((known) => {
-        const before = known.get(key);
-        if (before !== undefined && Math.abs(before - height) < 0.5) return known;
-        return new Map(known).set(key, height);
-      }),
-    );
+    startTransition(() => setMeasured(next));
   }, []);
   const getItemLayout = useCallback(
     (_: ArrayLike<HomeEntry> | null | undefined, index: number) => ({ ...frames[index]!, index }),
@@ -226,10 +228,13 @@ function useEntryLayout(entries: readonly HomeEntry[], bannerHeight: number) {
  */
 function useNearEnd() {
   const [reached, setReached] = useState(false);
+  const once = useRef(false);
   const sizes = useRef({ offset: 0, visible: 0, content: Infinity });
   const check = useCallback(() => {
     const { offset, visible, content } = sizes.current;
-    if (visible > 0 && offset + 2 * visible >= content) setReached(true);
+    if (once.current || visible <= 0 || offset + 2 * visible < content) return;
+    once.current = true;
+    setReached(true);
   }, []);
   return {
     reached,
