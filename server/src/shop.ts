@@ -7,11 +7,11 @@
 import { resolve } from 'node:path';
 
 import { ORDER_STATUS } from '../../src/core/constants';
-import { openDatabase, setSetting } from './db';
-import { canonicalEmail } from './emailAddress';
-import { ORDER_STATUSES, parseStatus, StatusRefused, statusText } from './orderStatus';
-import { setOrderStatus } from './orderStatusChange';
-import { seedCatalog } from './seed';
+import { canonicalEmail } from './accounts/emailAddress';
+import { ORDER_STATUSES, parseStatus, StatusRefused, statusText } from './orders/orderStatus';
+import { setOrderStatus } from './orders/orderStatusChange';
+import { openDatabase, setSetting } from './store/db';
+import { seedCatalog } from './store/seed';
 
 function usage(): never {
   console.error(`Usage:
