@@ -6,7 +6,7 @@
 //   npm run shop -- seed-large [categories] [products per category]   (into a fresh SHOP_DB)
 import { resolve } from 'node:path';
 
-import { ORDER_STATUS } from '../../src/core/constants';
+import { ORDER_STATUS } from '../../src/core/api/shopRules';
 import { canonicalEmail } from './accounts/emailAddress';
 import { ORDER_STATUSES, parseStatus, StatusRefused, statusText } from './orders/orderStatus';
 import { setOrderStatus } from './orders/orderStatusChange';

@@ -1,5 +1,7 @@
 // Shop settings, read once from the environment. Tests pass their own values to buildServer.
 
+import { MAX_WEIGHT } from '../../../src/core/api/shopRules';
+
 export type RateRule = { max: number; timeWindow: number };
 
 export type ShopSettings = {
@@ -81,7 +83,8 @@ export const DEFAULT_SETTINGS: ShopSettings = {
   freeShippingFrom: 10000,
   coldFee: 500,
   codFee: 330,
-  maxWeightKg: 24.5,
+  // The app's cart check uses the same value.
+  maxWeightKg: MAX_WEIGHT,
   lowestAndroidVersion: null,
   otpMinutes: 10,
   otpMaxAttempts: 5,

@@ -1,15 +1,14 @@
-import { ORDER_STATUS } from '../../../src/core/constants';
+import {
+  ORDER_STATES,
+  ORDER_STATUS,
+  ORDER_STATUS_CODES,
+  type OrderStateName,
+} from '../../../src/core/api/shopRules';
 
-/** The statuses an order can have, by the numbers orders carry. */
-export const ORDER_STATE = {
-  awaiting: 1,
-  confirmed: 2,
-  shipped: 3,
-  completed: 5,
-  cancelled: 11,
-} as const;
-
-export type OrderStateName = keyof typeof ORDER_STATE;
+/** The statuses an order can have, by the numbers orders carry: the app's own table. */
+export const ORDER_STATE = Object.fromEntries(
+  Object.entries(ORDER_STATES).map(([name, state]) => [name, state.code]),
+) as { readonly [N in OrderStateName]: (typeof ORDER_STATES)[N]['code'] };
 
 const { awaiting, confirmed, shipped, completed, cancelled } = ORDER_STATE;
 
@@ -26,7 +25,7 @@ export const ORDER_TRANSITIONS: Readonly<Record<number, readonly number[]>> = {
   [cancelled]: [],
 };
 
-export const ORDER_STATUSES: readonly number[] = Object.values(ORDER_STATE);
+export const ORDER_STATUSES: readonly number[] = ORDER_STATUS_CODES;
 
 /** "5 Hoàn thành (completed)", for the operator. */
 export function statusText(status: number): string {
@@ -38,7 +37,8 @@ export function statusText(status: number): string {
 /** A status given as its number or its name; null when it is neither. */
 export function parseStatus(raw: string): number | null {
   const text = raw.trim().toLowerCase();
-  if (text in ORDER_STATE) return ORDER_STATE[text as OrderStateName];
+  // Own names only: "constructor" is no status.
+  if (Object.hasOwn(ORDER_STATE, text)) return ORDER_STATE[text as OrderStateName];
   const code = /^\d+$/.test(text) ? Number(text) : NaN;
   return ORDER_STATUSES.includes(code) ? code : null;
 }
