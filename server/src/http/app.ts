@@ -190,7 +190,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<Shop> {
     ahead: false,
     ...options.pictures,
   });
-  await imageRoutes(app, db, pictures);
+  await app.register(imageRoutes, { db, pictures });
   pageRoutes(app);
 
   if (hasWeb) {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { MSG, ShopError } from '../http/errors';
 import { IMMUTABLE } from '../http/static';
@@ -159,24 +159,27 @@ export function createPictures(db: DB, options: PictureOptions): Pictures {
   };
 }
 
-/** The picture of each banner, category and product picture the database holds. */
-export async function imageRoutes(app: FastifyInstance, db: DB, pictures: Pictures): Promise<void> {
-  // In a scope of its own: the web build's files are sent from another folder.
+/**
+ * The picture of each banner, category and product picture the database holds; in a plugin of
+ * its own, as the web build's files are sent from another folder.
+ */
+export const imageRoutes: FastifyPluginAsync<{ db: DB; pictures: Pictures }> = async (
+  scope,
+  { db, pictures },
+) => {
   const pictureExists = pictureCheck(db);
-  await app.register(async (scope) => {
-    await scope.register(fastifyStatic, {
-      root: pictures.dir,
-      serve: false,
-      // Each path always holds the same picture; ETag and Last-Modified answer a revalidation.
-      cacheControl: false,
-    });
-    scope.get('/images/*', async (request, reply) => {
-      const path = (request.params as { '*': string })['*'];
-      const picture = parsePicturePath(path);
-      if (!picture || !pictureExists(picture)) throw new ShopError(404, MSG.notFound);
-      const file = await pictures.file(picture);
-      reply.header('cache-control', IMMUTABLE);
-      return reply.type('image/png').sendFile(file);
-    });
+  await scope.register(fastifyStatic, {
+    root: pictures.dir,
+    serve: false,
+    // Each path always holds the same picture; ETag and Last-Modified answer a revalidation.
+    cacheControl: false,
   });
-}
+  scope.get('/images/*', async (request, reply) => {
+    const path = (request.params as { '*': string })['*'];
+    const picture = parsePicturePath(path);
+    if (!picture || !pictureExists(picture)) throw new ShopError(404, MSG.notFound);
+    const file = await pictures.file(picture);
+    reply.header('cache-control', IMMUTABLE);
+    return reply.type('image/png').sendFile(file);
+  });
+};
