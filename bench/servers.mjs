@@ -1,4 +1,4 @@
-/* global fetch, setTimeout */
+/* global setTimeout */
 // The stand-in backend, started the way `npm start` runs it, each on a free port with its own
 // throwaway database, so the shop's data in .data/ is never touched.
 import { spawn } from 'node:child_process';
@@ -6,22 +6,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { backendReady } from '../scripts/backendReady.js';
 import { freePort } from '../scripts/freePort.js';
 
 const ROOT = resolve(import.meta.dirname, '..');
-
-async function waitUntilUp(url, child, deadline) {
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`backend for ${url} exited (${child.exitCode})`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`backend did not answer at ${url}`);
-}
 
 /**
  * Starts a backend serving `webRoot` (the app's dist/ by default); `seed` is SHOP_SEED.
@@ -32,7 +20,7 @@ export async function startBackend({ webRoot = join(ROOT, 'dist'), seed } = {}) 
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     env: {
       ...process.env,
       PORT: String(port),
@@ -56,7 +44,7 @@ export async function startBackend({ webRoot = join(ROOT, 'dist'), seed } = {}) 
   const url = `http://127.0.0.1:${port}/`;
   try {
     // A big seed fills its database before the server listens.
-    await waitUntilUp(`${url}api/category`, child, Date.now() + 120_000);
+    await backendReady(child, 120_000);
   } catch (error) {
     await stop();
     throw error;

@@ -62,11 +62,11 @@ test('a tile opens the product page with its pictures and description, and adds 
 /** Scrolls the list to its end, out of it and back, until `target` is drawn. */
 async function scrollUntil(page: Page, target: Locator) {
   await page.mouse.move(206, 500);
-  for (let i = 0; i < 30 && !(await target.isVisible()); i++) {
+  await expect(async () => {
     await page.mouse.wheel(0, -400);
     await page.mouse.wheel(0, 20_000);
-    await page.waitForTimeout(400);
-  }
+    await expect(target).toBeVisible({ timeout: 1000 });
+  }).toPass();
 }
 
 test('the Store tab: a selected category shows 20 products, and scrolling loads the next 20', async ({

@@ -1,27 +1,15 @@
 import { spawn } from 'node:child_process';
 
+import { backendReady } from '../scripts/backendReady';
 import { freePort } from '../scripts/freePort';
 
-/** Resolves once `url` answers 200 (the server is up), or fails at `deadline` (epoch ms). */
-export async function waitUntilUp(url: string, deadline: number): Promise<void> {
-  while (Date.now() < deadline) {
-    try {
-      const res = await fetch(url);
-      await res.arrayBuffer();
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`nothing answered at ${url}`);
-}
+export { backendReady };
 
 export type LocalShop = { base: string; stop(): Promise<void> };
 
 /**
  * Starts the stand-in backend on a free loopback port with its data in the given places, and
- * resolves once it answers; stop() ends it and waits for it to exit.
+ * resolves once it says it is ready; stop() ends it and waits for it to exit.
  */
 export async function startLocalShop(places: {
   database: string;
@@ -32,7 +20,7 @@ export async function startLocalShop(places: {
 }): Promise<LocalShop> {
   const port = await freePort();
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     env: {
       ...process.env,
       PORT: String(port),
@@ -52,7 +40,7 @@ export async function startLocalShop(places: {
   };
   const base = `http://127.0.0.1:${port}`;
   try {
-    await waitUntilUp(`${base}/api/category`, Date.now() + 30_000);
+    await backendReady(server, 30_000);
   } catch (error) {
     await stop();
     throw error;

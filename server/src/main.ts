@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 
-import { buildServer, logOptions } from './app';
-import { settingsFromEnv } from './config';
+import { buildServer, logOptions } from './http/app';
+import { settingsFromEnv } from './http/config';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);

@@ -6,12 +6,12 @@
 //   npm run shop -- seed-large [categories] [products per category]   (into a fresh SHOP_DB)
 import { resolve } from 'node:path';
 
-import { ORDER_STATUS } from '../../src/core/constants';
-import { openDatabase, setSetting } from './db';
-import { canonicalEmail } from './emailAddress';
-import { ORDER_STATUSES, parseStatus, StatusRefused, statusText } from './orderStatus';
-import { setOrderStatus } from './orderStatusChange';
-import { seedCatalog } from './seed';
+import { ORDER_STATUS } from '../../src/core/api/shopRules';
+import { canonicalEmail } from './accounts/emailAddress';
+import { ORDER_STATUSES, parseStatus, StatusRefused, statusText } from './orders/orderStatus';
+import { setOrderStatus } from './orders/orderStatusChange';
+import { openDatabase, setSetting } from './store/db';
+import { seedCatalog } from './store/seed';
 
 function usage(): never {
   console.error(`Usage:

@@ -1,8 +1,8 @@
 import { Writable } from 'node:stream';
 
 import type { Address, Order, User } from '../../src/core/api/contract';
-import { logOptions } from '../src/app';
-import { setOrderStatus } from '../src/orderStatusChange';
+import { logOptions } from '../src/http/app';
+import { setOrderStatus } from '../src/orders/orderStatusChange';
 import {
   checkoutBody,
   DEVICE,

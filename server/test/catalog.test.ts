@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import type { Category, Endpoints } from '../../src/core/api/contract';
-import { rankByKeyword } from '../src/searchRank';
+import { rankByKeyword } from '../src/catalog/searchRank';
 import { post, startShop, type TestShop } from './shop';
 
 // Every way into zlib's compressors, in one piece or as a stream, still doing its work: they

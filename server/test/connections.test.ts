@@ -1,7 +1,7 @@
 import { connect, type Socket } from 'node:net';
 
-import type { ShopSettings } from '../src/config';
-import { MSG } from '../src/errors';
+import type { ShopSettings } from '../src/http/config';
+import { MSG } from '../src/http/errors';
 import { startShop } from './shop';
 
 type Client = {

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import { Agent, request } from 'undici';
 
 import { freePort } from '../../scripts/freePort';
-import { waitUntilUp } from '../../test/localServer';
+import { backendReady } from '../../test/localServer';
 import { checkoutBody } from './shop';
 
 const WRITERS = 200;
@@ -24,7 +24,7 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 async function startBackend(port: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     env: {
       ...process.env,
       PORT: String(port),
@@ -40,7 +40,7 @@ async function startBackend(port: number): Promise<ChildProcess> {
     },
   });
   try {
-    await waitUntilUp(`http://127.0.0.1:${port}/api/category`, Date.now() + 30_000);
+    await backendReady(child, 30_000);
   } catch (error) {
     child.kill('SIGKILL');
     throw error;

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { Order } from '../../src/core/api/contract';
-import { IDEMPOTENCY_TTL_MS } from '../src/idempotency';
-import { setOrderStatus } from '../src/orderStatusChange';
+import { IDEMPOTENCY_TTL_MS } from '../src/orders/idempotency';
+import { setOrderStatus } from '../src/orders/orderStatusChange';
 import {
   checkoutBody,
   DEVICE,

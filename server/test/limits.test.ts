@@ -1,6 +1,6 @@
 import type { Order } from '../../src/core/api/contract';
-import type { ShopSettings } from '../src/config';
-import { setOrderStatus } from '../src/orderStatusChange';
+import type { ShopSettings } from '../src/http/config';
+import { setOrderStatus } from '../src/orders/orderStatusChange';
 import {
   checkoutBody,
   DEVICE,

@@ -1,5 +1,5 @@
 // Whatever a client sends, the shop answers it in its own form and never with a server error.
-import type { ShopSettings } from '../src/config';
+import type { ShopSettings } from '../src/http/config';
 import { headers, post, startShop, type TestShop } from './shop';
 
 const ROUTES = [

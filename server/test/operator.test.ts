@@ -9,7 +9,7 @@ import Database from 'better-sqlite3';
 import { Agent, request } from 'undici';
 
 import { freePort } from '../../scripts/freePort';
-import { waitUntilUp } from '../../test/localServer';
+import { backendReady } from '../../test/localServer';
 import { checkoutBody } from './shop';
 
 const run = promisify(execFile);
@@ -57,11 +57,11 @@ const operator = (code: string, status: string) =>
 it('runs the operator command under a busy backend with no 5xx and no failed command', async () => {
   const port = await freePort();
   backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     env: { ...env(), PORT: String(port), HOST: '127.0.0.1' },
   });
   const base = `http://127.0.0.1:${port}/api`;
-  await waitUntilUp(`${base}/category`, Date.now() + 30_000);
+  await backendReady(backend, 30_000);
   const agent = new Agent({ connections: WORKERS });
   const send = async (path: string, body: unknown, device: string) => {
     const res = await request(`${base}${path}`, {

@@ -1,5 +1,5 @@
 import type { Order, OrderCalculation } from '../../src/core/api/contract';
-import { setOrderStatus } from '../src/orderStatusChange';
+import { setOrderStatus } from '../src/orders/orderStatusChange';
 import {
   checkoutBody,
   DEVICE,

@@ -2,8 +2,8 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServer } from '../src/app';
-import { sha256 } from '../src/auth';
+import { sha256 } from '../src/accounts/auth';
+import { buildServer } from '../src/http/app';
 import { codeFromOutbox, headers, post, startShop, type TestShop } from './shop';
 
 let shop: TestShop;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
-import * as drawing from '../src/pictureDrawing';
+import * as drawing from '../src/pictures/pictureDrawing';
 import { startShop, type TestShop } from './shop';
 
 let dir: string;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
-import type { ShopSettings } from '../src/config';
+import type { ShopSettings } from '../src/http/config';
 import { checkoutBody, mailsTo, post, productWhere, startShop, type TestShop } from './shop';
 
 const DAY = 24 * 3_600_000;

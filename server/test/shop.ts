@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { CheckoutBody, Order } from '../../src/core/api/contract';
-import { type BuildOptions, buildServer, type Shop } from '../src/app';
+import { type BuildOptions, buildServer, type Shop } from '../src/http/app';
 
 export type TestShop = {
   app: Shop;

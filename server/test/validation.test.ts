@@ -1,6 +1,6 @@
 import { hash } from '@node-rs/argon2';
 
-import { BAD_CHARACTERS } from '../src/fields';
+import { BAD_CHARACTERS } from '../src/http/fields';
 import { checkoutBody, post, productWhere, startShop, type TestShop } from './shop';
 
 let shop: TestShop;

@@ -1,7 +1,7 @@
 /** Most tiles a horizontal product row shows before its see-more tile. */
 export const MAX_ITEM = 10;
-/** Heaviest cart, in kilograms, that may go to checkout. */
-export const MAX_WEIGHT = 24.5;
+// The rules the backend shares live beside the API's contract.
+export { MAX_WEIGHT, ORDER_STATUS, ORDER_STATUS_CODES, type OrderStatus } from './api/shopRules';
 
 export type DeliveryTime = { label: string; value: string };
 
@@ -39,19 +39,3 @@ export const PAY_METHOD: Readonly<Record<PayMethodCode, PayMethod>> = {
     shorten: 'ship COD',
   },
 };
-
-export type OrderStatus = { label: string; color: string };
-
-export const ORDER_STATUS: Readonly<Record<number, OrderStatus>> = {
-  0: { label: 'Tất cả', color: '#000000' },
-  1: { label: 'Đợi xác nhận', color: '#FF0000' },
-  2: { label: 'Đã xác nhận', color: '#FF9900' },
-  3: { label: 'Đã vận chuyển', color: '#33FF00' },
-  5: { label: 'Hoàn thành', color: '#33FF00' },
-  11: { label: 'Đã hủy', color: '#000000' },
-};
-
-/** Status codes in ascending order, as the history's filter tabs walk them. */
-export const ORDER_STATUS_CODES: readonly number[] = Object.keys(ORDER_STATUS)
-  .map(Number)
-  .sort((a, b) => a - b);

@@ -1,6 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ORDER_STATUS, ORDER_STATUS_CODES } from '../core/constants';
+import { ALL_STATUSES } from './order';
+
+// A filter, not a status: it shows the orders of every status.
+const ALL_LABEL = 'Tất cả';
+const TABS = [ALL_STATUSES, ...ORDER_STATUS_CODES];
 
 type Props = {
   selected: number;
@@ -19,7 +24,7 @@ export function StatusTabs({ selected, onSelect, raised }: Props) {
         accessibilityRole="tablist"
         contentContainerStyle={styles.row}
       >
-        {ORDER_STATUS_CODES.map((code) => {
+        {TABS.map((code) => {
           const active = code === selected;
           return (
             <Pressable
@@ -30,7 +35,7 @@ export function StatusTabs({ selected, onSelect, raised }: Props) {
               style={[styles.tab, active && raised && styles.raised]}
             >
               <Text style={[styles.label, active && raised && styles.raisedLabel]}>
-                {ORDER_STATUS[code]?.label}
+                {code === ALL_STATUSES ? ALL_LABEL : ORDER_STATUS[code]?.label}
               </Text>
               <View style={[styles.bar, active && styles.activeBar]} />
             </Pressable>
