@@ -1,4 +1,4 @@
-import { createFocusTrap } from 'focus-trap';
+import type { FocusTrap } from 'focus-trap';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
@@ -27,19 +27,32 @@ export function FocusedDialog({ role, label, onDismiss, children }: Props) {
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
     // The box itself takes the focus when it holds no control.
     node.tabIndex = -1;
-    const trap = createFocusTrap(node, {
-      fallbackFocus: node,
-      allowOutsideClick: true,
-      returnFocusOnDeactivate: true,
-      // Escape does what a press outside does; the trap ends when the dialog goes.
-      escapeDeactivates: () => {
-        dismiss.current?.();
-        return false;
+    let open = true;
+    let trap: FocusTrap | undefined;
+    // The trap's code comes with the first dialog, not with the first screen, which has none.
+    import('focus-trap').then(
+      ({ createFocusTrap }) => {
+        if (!open) return;
+        trap = createFocusTrap(node, {
+          fallbackFocus: node,
+          allowOutsideClick: true,
+          returnFocusOnDeactivate: true,
+          // Escape does what a press outside does; the trap ends when the dialog goes.
+          escapeDeactivates: () => {
+            dismiss.current?.();
+            return false;
+          },
+        });
+        trap.activate();
       },
-    });
-    trap.activate();
+      // Its code out of reach (offline, before the shop was kept): the focus still moves in.
+      () => {
+        if (open) node.focus();
+      },
+    );
     return () => {
-      trap.deactivate();
+      open = false;
+      trap?.deactivate();
     };
   }, []);
 
