@@ -1,7 +1,8 @@
 // Signs release builds with the shop's upload key instead of the template's debug key, which
 // Google Play refuses. The key's four settings are read when Gradle runs (environment variables,
 // else the same names in ~/.gradle/gradle.properties), so no key, password or keystore path
-// is ever written into the generated project. Debug builds keep the debug key.
+// is ever written into the generated project. Debug builds keep the debug key. Making the key
+// and setting the four: docs/android.md, "A release build".
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const SETTINGS = [

@@ -1,5 +1,5 @@
 // Draws the avatar of the Account screen: a person on a pale green disc, with a pencil badge.
-// node scripts/draw/edit-info.mjs [out.png]
+// node scripts/draw/editInfo.mjs [out.png]
 import { saveSvg } from './svg.mjs';
 
 const GREEN = '#00CC66';

@@ -1,5 +1,5 @@
 // The vouchers page: a red sale tag with a per-cent sign on a black card.
-// Run: node scripts/draw/black-friday.mjs
+// Run: node scripts/draw/blackFriday.mjs
 import { createCanvas } from './canvas.mjs';
 
 const c = createCanvas(400, 400);

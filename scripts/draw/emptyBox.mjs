@@ -1,5 +1,5 @@
 // The empty order history: an open cardboard box with nothing in it.
-// Run: node scripts/draw/empty-box.mjs
+// Run: node scripts/draw/emptyBox.mjs
 import { createCanvas } from './canvas.mjs';
 
 const c = createCanvas(300, 300);

@@ -1,5 +1,5 @@
 // Draws the picture on the sign-in card: a green shopping basket under a white key on a disc.
-// node scripts/draw/rg-logo.mjs [out.png]
+// node scripts/draw/rgLogo.mjs [out.png]
 import { saveSvg } from './svg.mjs';
 
 const GREEN = '#00CC66';
