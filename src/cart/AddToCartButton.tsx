@@ -18,12 +18,9 @@ export const AddToCartButton = memo(function AddToCartButton({
   product,
 }: AddToCartButtonProps) {
   const { quantity, selected } = useCartLine(id);
-  const { addToCart, changeQuantity, removeFromCart, setSelectId } = useCartActions();
+  const { addToCart, changeQuantity, setSelectId } = useCartActions();
 
-  const onChange = useCallback(
-    (value: number) => (value > 0 ? changeQuantity(id, value) : removeFromCart(id)),
-    [id, changeQuantity, removeFromCart],
-  );
+  const onChange = useCallback((value: number) => changeQuantity(id, value), [id, changeQuantity]);
 
   if (quantity === 0) {
     return (

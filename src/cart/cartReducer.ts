@@ -24,6 +24,8 @@ export function cartReducer(items: readonly CartItem[], action: CartAction): Car
     }
     case 'change':
       if (!items.some((line) => line.id === action.id)) return items as CartItem[];
+      // A quantity of 0 (or less) removes the line.
+      if (action.quantity <= 0) return items.filter((line) => line.id !== action.id);
       return items.map((line) =>
         line.id === action.id ? { ...line, quantity: action.quantity } : line,
       );

@@ -20,6 +20,7 @@ export type CartState = CartTotals & {
 
 export type CartActions = {
   addToCart(quantity: number, product: Product): void;
+  /** A quantity of 0 removes the line. */
   changeQuantity(id: number, quantity: number): void;
   removeFromCart(id: number): void;
   clearCart(): void;

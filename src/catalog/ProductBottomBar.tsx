@@ -55,11 +55,8 @@ export function ProductBottomBar({ product }: { product: Product }) {
 function CartControl({ product }: { product: Product }) {
   const { id } = product;
   const { quantity } = useCartLine(id);
-  const { addToCart, changeQuantity, removeFromCart } = useCartActions();
-  const onChange = useCallback(
-    (value: number) => (value > 0 ? changeQuantity(id, value) : removeFromCart(id)),
-    [id, changeQuantity, removeFromCart],
-  );
+  const { addToCart, changeQuantity } = useCartActions();
+  const onChange = useCallback((value: number) => changeQuantity(id, value), [id, changeQuantity]);
 
   if (quantity === 0) {
     return (
