@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '../core/format';
+import { TextField } from '../core/TextField';
 import { DateDialog } from './DateDialog';
-import { FormField } from './FormField';
 
 const PICKER_START = new Date(2000, 0, 1);
 
@@ -32,7 +32,7 @@ export function BirthDateField({ value, onChange, editable }: Props) {
         {/* Never typed into: the whole field is the picker's button, which also reads out the
             date. The field inside is only drawn, and takes no focus. */}
         <View pointerEvents="none" aria-hidden>
-          <FormField
+          <TextField
             label="Ngày sinh"
             icon="calendar-account-outline"
             placeholder="Chọn ngày sinh"

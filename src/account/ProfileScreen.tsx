@@ -10,10 +10,10 @@ import { FormScroll } from '../core/FormScroll';
 import { log } from '../core/log';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
+import { TextField } from '../core/TextField';
 import { showToast } from '../core/toast';
 import { deleteAccountApi, editProfileApi, logoutApi } from './accountApi';
 import { BirthDateField } from './BirthDateField';
-import { FormField } from './FormField';
 import { GenderChoice } from './GenderChoice';
 import { profileBody, profileFromUser, profileProblem, type ProfileValues } from './profileValues';
 
@@ -117,9 +117,9 @@ export function ProfileScreen({ navigation }: Props) {
     <View style={styles.frame}>
       <FormScroll style={styles.page} contentContainerStyle={styles.content}>
         <Text style={styles.title}>Thông tin cá nhân</Text>
-        <FormField label="E-mail" icon="email" value={values.email} disabled />
+        <TextField label="E-mail" icon="email" value={values.email} disabled />
         <View style={styles.row}>
-          <FormField
+          <TextField
             label="Họ"
             value={values.firstName}
             onChangeText={change('firstName')}
@@ -127,7 +127,7 @@ export function ProfileScreen({ navigation }: Props) {
             readOnly={readOnly}
             style={styles.familyName}
           />
-          <FormField
+          <TextField
             label="Tên đệm & tên"
             icon="card-account-details-outline"
             value={values.lastName}
@@ -137,7 +137,7 @@ export function ProfileScreen({ navigation }: Props) {
             style={styles.givenName}
           />
         </View>
-        <FormField
+        <TextField
           label="Số điện thoại"
           icon="cellphone"
           keyboardType="phone-pad"

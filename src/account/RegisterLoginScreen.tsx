@@ -9,9 +9,9 @@ import { useDialog } from '../core/dialog/DialogProvider';
 import { FormScroll } from '../core/FormScroll';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
+import { TextField } from '../core/TextField';
 import { showToast } from '../core/toast';
 import { assignOrder, loginApi, registerApi } from './accountApi';
-import { FormField } from './FormField';
 import { loginProblem, registerProblem } from './signInChecks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegisterLogin'>;
@@ -109,7 +109,7 @@ export function RegisterLoginScreen({ navigation, route }: Props) {
           {error}
         </Text>
         {/* The keyboards are as designed; the hints let password managers fill the forms. */}
-        <FormField
+        <TextField
           label="E-mail"
           icon="email"
           value={email}
@@ -118,7 +118,7 @@ export function RegisterLoginScreen({ navigation, route }: Props) {
           autoCorrect={false}
           autoComplete="email"
         />
-        <FormField
+        <TextField
           label="Mật khẩu"
           icon="eye"
           value={password}
@@ -139,7 +139,7 @@ export function RegisterLoginScreen({ navigation, route }: Props) {
           </Text>
         ) : (
           <>
-            <FormField
+            <TextField
               label="Nhập lại mật khẩu"
               icon="eye"
               value={confirmation}
@@ -151,14 +151,14 @@ export function RegisterLoginScreen({ navigation, route }: Props) {
               iconLabel={confirmationShown ? 'Ẩn mật khẩu nhập lại' : 'Hiện mật khẩu nhập lại'}
             />
             <View style={styles.row}>
-              <FormField
+              <TextField
                 label="Họ"
                 value={firstName}
                 onChangeText={setFirstName}
                 autoComplete="family-name"
                 style={styles.familyName}
               />
-              <FormField
+              <TextField
                 label="Tên đệm & tên"
                 icon="card-account-details-outline"
                 value={lastName}
@@ -167,7 +167,7 @@ export function RegisterLoginScreen({ navigation, route }: Props) {
                 style={styles.givenName}
               />
             </View>
-            <FormField
+            <TextField
               label="Số điện thoại (nếu có)"
               icon="cellphone"
               keyboardType="phone-pad"

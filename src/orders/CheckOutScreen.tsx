@@ -11,6 +11,8 @@ import { FormScroll } from '../core/FormScroll';
 import type { RootStackParamList } from '../core/navigation';
 import { fonts } from '../core/platform/loading/fonts';
 import { useRootContext } from '../core/store/RootProvider';
+import { TextField } from '../core/TextField';
+import { colors } from '../core/theme/colors';
 import { showToast } from '../core/toast';
 import { checkoutAttempt } from './checkoutAttempt';
 import { dropDraft, keepDraft, readDraft } from './checkoutDraft';
@@ -20,7 +22,6 @@ import { GuestCard } from './GuestCard';
 import { calculateApi, checkOutApi } from './ordersApi';
 import { OrderSummary } from './OrderSummary';
 import { PaymentChoice } from './PaymentChoice';
-import { ACCENT, ShippingField } from './ShippingField';
 import { ShippingInfo } from './ShippingInfo';
 import { type ShippingNames, useShippingForm } from './useShippingForm';
 
@@ -128,12 +129,13 @@ export function CheckOutScreen({ navigation }: Props) {
           }
         </Text>
         <Text style={styles.section}>Thông tin liên hệ</Text>
-        <ShippingField
+        <TextField
           inputRef={(input) => {
             inputRefs.current.email = input;
           }}
           label="E-mail *"
           icon="email"
+          iconColor="grey"
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
@@ -160,7 +162,7 @@ export function CheckOutScreen({ navigation }: Props) {
         <OrderSummary cartItems={cartItems} calculation={calculation} />
         <Button
           mode="contained"
-          buttonColor={ACCENT}
+          buttonColor={colors.brand}
           style={styles.confirm}
           onPress={() => void checkOut()}
         >

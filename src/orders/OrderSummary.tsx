@@ -5,7 +5,7 @@ import type { OrderCalculation } from '../core/api/contract';
 import { fToYen } from '../core/format';
 import { picture } from '../core/platform/device/picture';
 import { IMAGE_URL } from '../core/settings';
-import { ACCENT } from './ShippingField';
+import { colors } from '../core/theme/colors';
 
 type Props = {
   cartItems: readonly CartItem[];
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   total: { fontSize: 18, fontWeight: 'bold' },
   taxNote: { fontSize: 12, fontWeight: 'normal' },
-  points: { color: ACCENT },
+  points: { color: colors.brand },
 });

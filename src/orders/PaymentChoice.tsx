@@ -5,7 +5,7 @@ import type { OrderSettings, PaymentMethod } from '../core/api/contract';
 import { PAY_METHOD } from '../core/constants';
 import { fonts } from '../core/platform/loading/fonts';
 import { radioKeys } from '../core/platform/page/radioKeys';
-import { ACCENT } from './ShippingField';
+import { colors as palette } from '../core/theme/colors';
 
 const METHODS: readonly PaymentMethod[] = ['transfer', 'cod'];
 
@@ -53,7 +53,7 @@ export function PaymentChoice({ value, onChange, settings }: Props) {
                   <View
                     style={[
                       styles.ring,
-                      { borderColor: chosen ? ACCENT : colors.onSurfaceVariant },
+                      { borderColor: chosen ? palette.brand : colors.onSurfaceVariant },
                     ]}
                   >
                     {chosen ? <View style={styles.dot} /> : null}
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.brand },
   label: { flexShrink: 1, flexGrow: 1, textAlign: 'left', fontSize: 15 },
   info: { paddingHorizontal: 16, paddingBottom: 12, color: '#333' },
 });

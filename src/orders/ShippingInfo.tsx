@@ -5,9 +5,10 @@ import { TextInput } from 'react-native-paper';
 
 import { addressAutofill } from '../core/platform/device/addressAutofill';
 import { codeToAddress } from '../core/postal';
+import { type FocusHandle, TextField } from '../core/TextField';
+import { colors } from '../core/theme/colors';
 import { DeliveryTimeSelect } from './DeliveryTimeSelect';
 import { postalDigits } from './postalDigits';
-import { ACCENT, type FocusHandle, ShippingField } from './ShippingField';
 
 /** The fields a host may focus and mark; the checkout adds its own `email`. */
 export type ShippingFieldKey = 'lastName' | 'postalCode' | 'address1' | 'address2' | 'address3';
@@ -62,17 +63,18 @@ export function ShippingInfo(props: ShippingInfoProps) {
   return (
     <View>
       <View style={styles.row}>
-        <ShippingField
+        <TextField
           label="Họ"
           value={props.firstName}
           onChangeText={props.setFirstName}
           autoComplete="family-name"
           style={styles.familyName}
         />
-        <ShippingField
+        <TextField
           inputRef={handle('lastName')}
           label="Tên đệm & tên *"
           icon="card-account-details-outline"
+          iconColor="grey"
           value={props.lastName}
           onChangeText={props.setLastName}
           autoComplete="given-name"
@@ -80,10 +82,11 @@ export function ShippingInfo(props: ShippingInfoProps) {
           style={styles.givenName}
         />
       </View>
-      <ShippingField
+      <TextField
         inputRef={handle('postalCode')}
         label="Mã bưu điện - 郵便番号 (vd:1235678) *"
         icon="office-building-marker-outline"
+        iconColor="grey"
         keyboardType="numeric"
         autoComplete="postal-code"
         // No maxLength: it would cut a pasted "104-0061" before its hyphen is dropped.
@@ -91,28 +94,31 @@ export function ShippingInfo(props: ShippingInfoProps) {
         onChangeText={(text) => props.setPostalCode(postalDigits(text))}
         error={!!errors.postalCode}
       />
-      <ShippingField
+      <TextField
         inputRef={handle('address1')}
         label="Tỉnh - 都道府県 *"
         icon="map-marker-outline"
+        iconColor="grey"
         {...addressAutofill.prefecture}
         value={props.address1}
         onChangeText={props.setAddress1}
         error={!!errors.address1}
       />
-      <ShippingField
+      <TextField
         inputRef={handle('address2')}
         label="Thành phố/khu vực - 市区町村 *"
         icon="map-marker-outline"
+        iconColor="grey"
         {...addressAutofill.city}
         value={props.address2}
         onChangeText={props.setAddress2}
         error={!!errors.address2}
       />
-      <ShippingField
+      <TextField
         inputRef={handle('address3')}
         label="Địa chỉ cụ thể - 番地・建物名・部屋番号 *"
         icon="map-marker-outline"
+        iconColor="grey"
         value={props.address3}
         onChangeText={props.setAddress3}
         {...addressAutofill.street}
@@ -121,9 +127,10 @@ export function ShippingInfo(props: ShippingInfoProps) {
         error={!!errors.address3}
       />
       {hint ? <Text style={styles.hint}>{ADDRESS_HINT}</Text> : null}
-      <ShippingField
+      <TextField
         label="Số điện thoại (nếu có)"
         icon="cellphone"
+        iconColor="grey"
         keyboardType="phone-pad"
         autoComplete="tel"
         value={props.phone}
@@ -147,7 +154,7 @@ export function ShippingInfo(props: ShippingInfoProps) {
           importantForAutofill="no"
           value={props.message ?? ''}
           onChangeText={(text) => setMessage(text.slice(0, MESSAGE_MAX))}
-          activeOutlineColor={ACCENT}
+          activeOutlineColor={colors.brand}
           style={[styles.block, styles.message]}
           contentStyle={styles.messageText}
         />
@@ -184,7 +191,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   familyName: { width: '36%' },
   givenName: { flex: 1 },
-  hint: { color: ACCENT, fontSize: 12, marginTop: -4, marginBottom: 10 },
+  hint: { color: colors.brand, fontSize: 12, marginTop: -4, marginBottom: 10 },
   block: { marginBottom: 10 },
   message: { backgroundColor: '#FFF', minHeight: 96 },
   messageText: { textAlignVertical: 'top', paddingTop: 12 },
