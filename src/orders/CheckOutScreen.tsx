@@ -20,9 +20,10 @@ import { bodyOf, type Form, initialForm, linesOf } from './checkoutForm';
 import { checkoutErrors } from './checkoutValidation';
 import { GuestCard } from './GuestCard';
 import { calculateApi, checkOutApi } from './ordersApi';
-import { OrderSummary } from './OrderSummary';
 import { PaymentChoice } from './PaymentChoice';
+import { PriceSummary } from './PriceSummary';
 import { ShippingInfo } from './ShippingInfo';
+import { checkoutSummary } from './summaryLines';
 import { type ShippingNames, useShippingForm } from './useShippingForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CheckOut'>;
@@ -159,7 +160,7 @@ export function CheckOutScreen({ navigation }: Props) {
           </Card.Content>
         </Card>
         <Text style={styles.section}>Đơn hàng</Text>
-        <OrderSummary cartItems={cartItems} calculation={calculation} />
+        <PriceSummary look="checkout" {...checkoutSummary(cartItems, calculation)} />
         <Button
           mode="contained"
           buttonColor={colors.brand}

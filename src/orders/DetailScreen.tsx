@@ -7,10 +7,11 @@ import { LoadFailed } from '../core/LoadFailed';
 import { type RootStackParamList, useRootNavigation } from '../core/navigation';
 import { NotFound } from '../core/NotFound';
 import { CopyToClipboard } from './CopyToClipboard';
-import { DetailSummary } from './DetailSummary';
 import { InfoLine } from './InfoLine';
 import { type Order, payMethodOf } from './order';
 import { OrderStatusBadge } from './OrderStatusBadge';
+import { PriceSummary } from './PriceSummary';
+import { orderSummary } from './summaryLines';
 import { useRecentOrder } from './useRecentOrder';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Detail'>;
@@ -91,7 +92,7 @@ function OrderDetail({ order }: { order: Order }) {
       ) : null}
 
       <Text style={styles.section}>Đơn hàng</Text>
-      <DetailSummary order={order} />
+      <PriceSummary look="order" {...orderSummary(order)} />
     </ScrollView>
   );
 }
