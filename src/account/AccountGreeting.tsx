@@ -5,8 +5,8 @@ import editInfo from '../../assets/images/edit-info.png';
 import { Icon, type IconName } from '../core/Icon';
 import { useRootNavigation } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
+import { colors } from '../core/theme/colors';
 
-const GREEN = '#00CC66';
 const ORANGE = '#FFA726';
 
 /** The top of the Account tab: who is signed in, their points, and the way in or to the profile. */
@@ -23,7 +23,10 @@ export function AccountGreeting() {
 
   return (
     <View>
-      <LinearGradient colors={[GREEN, '#EEEEEE', '#FFFFFF']} style={styles.gradient}>
+      <LinearGradient
+        colors={[colors.brand, colors.background, colors.white]}
+        style={styles.gradient}
+      >
         {/* Named by the name and the line under it; the arrow is only drawn. */}
         <Pressable style={styles.row} onPress={openMain} accessibilityRole="button">
           <Image source={editInfo} style={styles.avatar} accessibilityIgnoresInvertColors />
@@ -73,15 +76,15 @@ export function AccountGreeting() {
 
 type PillProps = { icon: IconName; text: string; from?: string; onPress?: () => void };
 
-function Pill({ icon, text, from = GREEN, onPress }: PillProps) {
+function Pill({ icon, text, from = colors.brand, onPress }: PillProps) {
   const body = (
     <LinearGradient
-      colors={[from, '#FFFFFF']}
+      colors={[from, colors.white]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={styles.pill}
     >
-      <Icon name={icon} size={20} color="#000" />
+      <Icon name={icon} size={20} color={colors.black} />
       <Text style={styles.pillText}>{text}</Text>
     </LinearGradient>
   );
@@ -101,7 +104,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 80, height: 80, borderRadius: 40 },
   texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 20, fontWeight: 'bold', color: '#000' },
+  name: { fontSize: 20, fontWeight: 'bold', color: colors.black },
   line: {
     fontSize: 13,
     color: '#FFF59D',
@@ -111,7 +114,7 @@ const styles = StyleSheet.create({
     textShadowRadius: 2,
   },
   more: { fontSize: 18, fontWeight: 'bold' },
-  band: { height: BAND, backgroundColor: '#EEEEEE' },
+  band: { height: BAND, backgroundColor: colors.background },
   pills: {
     position: 'absolute',
     right: 12,
@@ -127,5 +130,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  pillText: { color: '#000', fontSize: 14 },
+  pillText: { color: colors.black, fontSize: 14 },
 });

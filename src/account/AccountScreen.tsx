@@ -6,6 +6,7 @@ import { Header } from '../core/Header';
 import { Icon, type IconName } from '../core/Icon';
 import { useRootNavigation } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
+import { colors } from '../core/theme/colors';
 import { AccountGreeting } from './AccountGreeting';
 
 export const ADDRESS_PROMPT = 'Bạn cần đăng nhâp/đăng ký thể thêm địa chỉ?';
@@ -94,7 +95,7 @@ function MenuRow({ entry }: { entry: Entry }) {
   return (
     // Named by both of its lines, as they stand; the arrow is only drawn.
     <Pressable style={styles.row} onPress={entry.action} accessibilityRole="button">
-      <Icon name={entry.icon} size={46} color="#00CC66" />
+      <Icon name={entry.icon} size={46} color={colors.brand} />
       <View style={styles.texts}>
         <Text style={styles.title}>{entry.title}</Text>
         <Text style={styles.subtitle}>{entry.subtitle}</Text>
@@ -107,12 +108,12 @@ function MenuRow({ entry }: { entry: Entry }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: colors.background },
   list: { paddingBottom: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF',
+    backgroundColor: colors.white,
     borderRadius: 10,
     borderBottomWidth: 1,
     borderBottomColor: '#E5E5E5',
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   subtitle: { fontSize: 14, color: 'grey', marginTop: 2 },
   more: { fontSize: 16, fontWeight: 'bold' },
 });

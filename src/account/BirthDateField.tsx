@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '../core/format';
 import { TextField } from '../core/TextField';
+import { colors } from '../core/theme/colors';
 import { DateDialog } from './DateDialog';
 
 const PICKER_START = new Date(2000, 0, 1);
@@ -59,5 +60,5 @@ export function BirthDateField({ value, onChange, editable }: Props) {
 }
 
 const styles = StyleSheet.create({
-  pickable: { backgroundColor: '#FFF' },
+  pickable: { backgroundColor: colors.white },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../core/Icon';
 import { radioKeys } from '../core/platform/page/radioKeys';
+import { colors } from '../core/theme/colors';
 import type { Gender } from './profileValues';
 
 const CHOICES: [Gender, string][] = [
@@ -48,7 +49,7 @@ export function GenderChoice({ value, onChange, disabled }: Props) {
             <Icon
               name={checked ? 'radiobox-marked' : 'radiobox-blank'}
               size={24}
-              color={disabled ? '#AAA' : '#00CC66'}
+              color={disabled ? '#AAA' : colors.brand}
               style={styles.mark}
               aria-hidden
             />
@@ -68,8 +69,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingRight: 12,
   },
-  readOnly: { backgroundColor: '#F0F0F0' },
+  readOnly: { backgroundColor: colors.readOnly },
   mark: { padding: 8 },
   label: { fontSize: 16 },
-  faded: { color: '#888' },
+  faded: { color: colors.textMuted },
 });

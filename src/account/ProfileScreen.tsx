@@ -11,6 +11,7 @@ import { log } from '../core/log';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { TextField } from '../core/TextField';
+import { colors } from '../core/theme/colors';
 import { showToast } from '../core/toast';
 import { deleteAccountApi, editProfileApi, logoutApi } from './accountApi';
 import { BirthDateField } from './BirthDateField';
@@ -167,10 +168,10 @@ export function ProfileScreen({ navigation }: Props) {
               >
                 Xoá tài khoản
               </Button>
-              <Button mode="contained" buttonColor="#00CC66" onPress={handleEdit}>
+              <Button mode="contained" buttonColor={colors.brand} onPress={handleEdit}>
                 Chỉnh sửa
               </Button>
-              <Button mode="outlined" textColor="#00CC66" onPress={handleLogout}>
+              <Button mode="outlined" textColor={colors.brand} onPress={handleLogout}>
                 Đăng xuất
               </Button>
             </>
@@ -178,7 +179,7 @@ export function ProfileScreen({ navigation }: Props) {
             <View style={styles.editRow}>
               <Button
                 mode="contained"
-                buttonColor="#00CC66"
+                buttonColor={colors.brand}
                 style={styles.half}
                 onPress={handleSave}
               >
@@ -186,7 +187,7 @@ export function ProfileScreen({ navigation }: Props) {
               </Button>
               <Button
                 mode="outlined"
-                textColor="#00CC66"
+                textColor={colors.brand}
                 style={styles.half}
                 onPress={handleCancel}
               >
@@ -203,7 +204,7 @@ export function ProfileScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#FFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, padding: 16 },
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 16 },
   row: { flexDirection: 'row', gap: 8 },

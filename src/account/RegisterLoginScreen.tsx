@@ -10,6 +10,7 @@ import { FormScroll } from '../core/FormScroll';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
 import { TextField } from '../core/TextField';
+import { colors } from '../core/theme/colors';
 import { showToast } from '../core/toast';
 import { assignOrder, loginApi, registerApi } from './accountApi';
 import { loginProblem, registerProblem } from './signInChecks';
@@ -179,7 +180,7 @@ export function RegisterLoginScreen({ navigation, route }: Props) {
         )}
         <Button
           mode="contained"
-          buttonColor="#00CC66"
+          buttonColor={colors.brand}
           style={styles.submit}
           loading={busy}
           disabled={busy}
@@ -204,25 +205,25 @@ export function RegisterLoginScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
-  card: { width: '90%', backgroundColor: '#FFF', borderRadius: 12, padding: 16 },
+  card: { width: '90%', backgroundColor: colors.white, borderRadius: 12, padding: 16 },
   title: {
     fontSize: 22,
     fontWeight: 'bold',
     textAlign: 'center',
     paddingBottom: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CCC',
+    borderBottomColor: colors.divider,
   },
   logo: { width: 86, height: 86, alignSelf: 'center', marginVertical: 12 },
   error: { color: 'red', fontWeight: 'bold', textAlign: 'left', marginBottom: 8 },
-  forgot: { color: '#1E88E5', textAlign: 'right', marginBottom: 12 },
+  forgot: { color: colors.link, textAlign: 'right', marginBottom: 12 },
   row: { flexDirection: 'row', gap: 8 },
   familyName: { width: '36%' },
   givenName: { flex: 1 },
   submit: { marginTop: 8 },
   or: { color: 'grey', textAlign: 'center', marginVertical: 12 },
   switchLine: { textAlign: 'center' },
-  link: { color: '#1E88E5', fontWeight: 'bold' },
+  link: { color: colors.link, fontWeight: 'bold' },
 });

@@ -8,6 +8,7 @@ import { useDialog } from '../core/dialog/DialogProvider';
 import { fieldIcon } from '../core/fieldIcon';
 import { FormScroll } from '../core/FormScroll';
 import type { RootStackParamList } from '../core/navigation';
+import { colors } from '../core/theme/colors';
 import { resetPasswordApi, sendOtpApi, verifyOtpApi } from './resetApi';
 import { emailProblem, newPasswordProblem, otpProblem } from './resetRules';
 
@@ -94,7 +95,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
     importantForAutofill: 'yes',
     style: styles.input,
     underlineColor: 'transparent',
-    activeUnderlineColor: '#00CC66',
+    activeUnderlineColor: colors.brand,
     right: eye,
   } as const;
 
@@ -124,7 +125,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
               keyboardType="email-address"
               style={styles.input}
               underlineColor="transparent"
-              activeUnderlineColor="#00CC66"
+              activeUnderlineColor={colors.brand}
               right={fieldIcon('email', 'grey')}
             />
             <Action label="Gửi mã OPT" busy={busy} onPress={sendOtp} />
@@ -145,7 +146,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
               importantForAutofill="yes"
               style={styles.input}
               underlineColor="transparent"
-              activeUnderlineColor="#00CC66"
+              activeUnderlineColor={colors.brand}
               right={fieldIcon('lock', 'grey')}
             />
             <Text style={styles.note}>
@@ -192,7 +193,7 @@ function Action({ label, busy, onPress }: { label: string; busy: boolean; onPres
   return (
     <Button
       mode="contained"
-      buttonColor="#00CC66"
+      buttonColor={colors.brand}
       loading={busy}
       disabled={busy}
       onPress={onPress}
@@ -204,9 +205,9 @@ function Action({ label, busy, onPress }: { label: string; busy: boolean; onPres
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
-  card: { width: '90%', backgroundColor: '#FFF', borderRadius: 12, padding: 16, gap: 12 },
+  card: { width: '90%', backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 12 },
   title: {
     fontSize: 20,
     fontWeight: 'bold',
@@ -215,7 +216,12 @@ const styles = StyleSheet.create({
     borderBottomColor: '#BDBDBD',
   },
   error: { color: 'red', fontWeight: 'bold', textAlign: 'left' },
-  input: { backgroundColor: '#FFF', borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 4 },
+  input: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+  },
   note: { fontSize: 12, color: 'grey' },
   action: { marginTop: 4 },
   remember: { textAlign: 'center' },

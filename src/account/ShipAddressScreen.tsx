@@ -8,6 +8,7 @@ import { useDialog } from '../core/dialog/DialogProvider';
 import { FormScroll } from '../core/FormScroll';
 import type { RootStackParamList } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
+import { colors } from '../core/theme/colors';
 import { showToast } from '../core/toast';
 import { ShippingInfo, type ShippingNames, useShippingForm } from '../orders';
 import { updateAddressApi } from './accountApi';
@@ -66,7 +67,7 @@ export function ShipAddressScreen({ navigation }: Props) {
       <Text style={styles.title}>Địa chỉ nhận hàng</Text>
       <ShippingInfo {...form.fieldProps} />
       <View style={styles.bottom}>
-        <Button mode="contained" buttonColor="#00CC66" onPress={updateAddress}>
+        <Button mode="contained" buttonColor={colors.brand} onPress={updateAddress}>
           Cập nhật địa chỉ
         </Button>
       </View>
@@ -75,7 +76,7 @@ export function ShipAddressScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, padding: 16 },
   title: { fontSize: 22, fontWeight: 'bold', marginBottom: 16 },
   bottom: { marginTop: 'auto', paddingTop: 24 },

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import blackFriday from '../../assets/images/black-friday.png';
+import { colors } from '../core/theme/colors';
 
 /** The customer's vouchers: none are handed out yet, so the page is always empty. */
 export function VoucherScreen() {
@@ -13,7 +14,7 @@ export function VoucherScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: 40, backgroundColor: '#FFF' },
+  page: { flex: 1, alignItems: 'center', paddingTop: 40, backgroundColor: colors.white },
   picture: { width: 200, height: 200 },
-  text: { fontSize: 20, color: '#000', textAlign: 'center', marginTop: 16 },
+  text: { fontSize: 20, color: colors.black, textAlign: 'center', marginTop: 16 },
 });

@@ -18,6 +18,7 @@ import { sharedScripts } from '../core/platform/loading/sharedScripts';
 import { navigationHistory } from '../core/platform/page/navigationHistory';
 import { screenReader } from '../core/platform/page/screenReader';
 import { RootProvider } from '../core/store/RootProvider';
+import { colors } from '../core/theme/colors';
 import { FRAME_MAX_WIDTH } from '../core/useFrameWidth';
 import { navigationFonts, paperFonts } from './fontThemes';
 import { LINKING } from './linking';
@@ -26,7 +27,7 @@ import { ToastHost } from './ToastHost';
 
 export const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#FFF' },
+  colors: { ...DefaultTheme.colors, background: colors.white },
   fonts: paperFonts,
 };
 
@@ -111,6 +112,6 @@ export function App() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  beside: { flex: 1, backgroundColor: '#EEEEEE' },
+  beside: { flex: 1, backgroundColor: colors.background },
   column: { flex: 1, width: '100%', maxWidth: FRAME_MAX_WIDTH, alignSelf: 'center' },
 });

@@ -11,6 +11,7 @@ import { sharedScripts } from '../core/platform/loading/sharedScripts';
 import { navigationHistory } from '../core/platform/page/navigationHistory';
 import { screenCode } from '../core/platform/page/screenCode';
 import { screenReader } from '../core/platform/page/screenReader';
+import { colors } from '../core/theme/colors';
 
 // The app opens on Home; in the browser the other tabs load their code when first opened.
 const StoreScreen = screenCode.screen(() => import('../catalog/StoreScreen'), 'StoreScreen');
@@ -48,7 +49,7 @@ export function Footer() {
       safeAreaInsets={NO_INSETS}
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarActiveTintColor: '#00CC66',
+        tabBarActiveTintColor: colors.brand,
         tabBarInactiveTintColor: 'gray',
         tabBarLabelStyle: { fontSize: 12 },
         tabBarStyle: { height: 'auto', minHeight: TAB_BAR_HEIGHT, paddingBottom: 0 },

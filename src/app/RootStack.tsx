@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../core/navigation';
 import { sharedScripts } from '../core/platform/loading/sharedScripts';
 import { screenCode } from '../core/platform/page/screenCode';
 import { stackBack } from '../core/platform/page/stackBack';
+import { colors } from '../core/theme/colors';
 import { Footer } from './Footer';
 import { signedInOnly, withCartLines } from './guardScreen';
 
@@ -54,8 +55,8 @@ export function RootStack() {
     <Stack.Navigator
       initialRouteName="Main"
       screenOptions={{
-        headerStyle: { backgroundColor: '#00CC66' },
-        headerTintColor: '#fff',
+        headerStyle: { backgroundColor: colors.brand },
+        headerTintColor: colors.white,
         headerTitleStyle: { fontSize: 22, fontWeight: 'bold' },
         headerLeft: stackBack.headerLeft,
       }}

@@ -4,6 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { screenReader } from '../core/platform/page/screenReader';
 import type { Product } from '../core/records';
+import { colors } from '../core/theme/colors';
 import { useCartActions, useCartLine } from './CartUIProvider';
 import { QuantitySelect } from './QuantitySelect';
 
@@ -33,7 +34,7 @@ export const AddToCartButton = memo(function AddToCartButton({
         }}
         style={styles.add}
       >
-        <Icon source="cart-plus" size={25} color="#fff" />
+        <Icon source="cart-plus" size={25} color={colors.white} />
       </Pressable>
     );
   }
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#00CC66',
+    backgroundColor: colors.brand,
   },
   // One or two digits keep the round 33; a third widens the pill instead of spilling out.
   pill: {
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 999,
     alignItems: 'center',
-    backgroundColor: '#00CC66',
+    backgroundColor: colors.brand,
   },
-  pillText: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
+  pillText: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import emptyBag from '../../assets/images/empty-cart.png';
 import { MessengerButton } from '../core/dialog/MessengerButton';
 import { useRootNavigation } from '../core/navigation';
+import { colors } from '../core/theme/colors';
 
 /** An empty cart: the empty bag, a line of text and the way back to Home. */
 export function CartEmpty() {
@@ -14,8 +15,8 @@ export function CartEmpty() {
       <Text style={styles.text}>Giỏ hàng của bạn hiện tại đang trống</Text>
       <Button
         mode="contained"
-        buttonColor="#000"
-        textColor="#fff"
+        buttonColor={colors.black}
+        textColor={colors.white}
         style={styles.button}
         onPress={() => navigation.navigate('Main', { screen: 'Home' })}
       >
@@ -27,8 +28,8 @@ export function CartEmpty() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   picture: { width: 200, height: 200 },
-  text: { color: '#000', fontSize: 20, textAlign: 'center', marginVertical: 16 },
+  text: { color: colors.black, fontSize: 20, textAlign: 'center', marginVertical: 16 },
   button: { width: '80%' },
 });

@@ -5,6 +5,7 @@ import { fToYen } from '../core/format';
 import { Icon } from '../core/Icon';
 import { picture } from '../core/platform/device/picture';
 import { isSet, pictureUrl, toNumber } from '../core/records';
+import { colors } from '../core/theme/colors';
 import type { CartItem } from './cartReducer';
 import { QuantitySelect } from './QuantitySelect';
 
@@ -45,12 +46,12 @@ export const CartLine = memo(function CartLine({ line, onRemove, onChangeQuantit
             onPress={() => onRemove(id)}
             style={styles.close}
           >
-            <Icon name="window-close" size={23} color="#333" />
+            <Icon name="window-close" size={23} color={colors.textStrong} />
           </Pressable>
         </View>
         <View style={styles.marks}>
-          {isSet(line.is_frozen) && <Mark text="đông" color="#3366CC" />}
-          {isSet(line.is_sale) && <Mark text="sale" color="#FF0000" />}
+          {isSet(line.is_frozen) && <Mark text="đông" color={colors.frozen} />}
+          {isSet(line.is_sale) && <Mark text="sale" color={colors.sale} />}
         </View>
         <View style={styles.bottom}>
           <View style={styles.prices}>
@@ -71,10 +72,10 @@ function Mark({ text, color }: { text: string; color: string }) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     padding: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.divider,
   },
   picture: { width: 110, height: 100, borderRadius: 8 },
   column: { flex: 1, marginStart: 8, justifyContent: 'space-between' },
@@ -85,13 +86,13 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
   marks: { flexDirection: 'row', gap: 4, minHeight: 4 },
   mark: {
-    color: '#fff',
+    color: colors.white,
     fontSize: 11,
     paddingHorizontal: 5,
     borderRadius: 4,

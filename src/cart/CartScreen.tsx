@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } 
 
 import { useDialog } from '../core/dialog/DialogProvider';
 import { Header } from '../core/Header';
+import { colors } from '../core/theme/colors';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 import { CartEmpty } from './CartEmpty';
 import { CartLine } from './CartLine';
@@ -97,7 +98,7 @@ function Lines({ wide, children }: { wide: boolean; children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: colors.background },
   // A shop's cart on a desktop: a column of lines with the totals just under them.
   wideColumn: { flex: 1, width: '100%', maxWidth: 800, alignSelf: 'center', paddingTop: 16 },
   wideLines: { flexGrow: 0, flexShrink: 1 },

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { fToYen } from '../core/format';
 import { useRootNavigation } from '../core/navigation';
+import { colors } from '../core/theme/colors';
 import { isOverWeight } from './weightLimit';
 
 type Props = {
@@ -52,8 +53,8 @@ export function CartSummary({ totalQuantity, totalPrice, getbonusPoint, totalWei
         </View>
         <Button
           mode="contained"
-          buttonColor="#00CC66"
-          textColor="#fff"
+          buttonColor={colors.brand}
+          textColor={colors.white}
           onPress={() => navigation.navigate('CheckOut')}
         >
           Đặt hàng
@@ -65,15 +66,15 @@ export function CartSummary({ totalQuantity, totalPrice, getbonusPoint, totalWei
 
 const styles = StyleSheet.create({
   block: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: colors.divider,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   warning: { color: 'red', fontWeight: 'bold', fontSize: 16 },
-  points: { color: '#00CC66', fontWeight: 'bold' },
+  points: { color: colors.brand, fontWeight: 'bold' },
   figureLine: { marginVertical: 1 },
   label: { color: 'grey' },
   quantity: { fontSize: 16 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { tapShield } from '../core/platform/page/tapShield';
+import { colors } from '../core/theme/colors';
 
 export type QuantitySelectProps = {
   /** The value to show; a new one from the caller is taken over without being reported back. */
@@ -15,7 +16,7 @@ export type QuantitySelectProps = {
   onChange?: (value: number) => void;
 };
 
-const GREEN = '#00CC66';
+const GREEN = colors.brand;
 const DEFAULT_MAX = 100;
 const noop = () => undefined;
 
@@ -57,7 +58,7 @@ export const QuantitySelect = memo(function QuantitySelect({
         style={[styles.button, sized.button, !canLower && styles.dimmed]}
       >
         {trash ? (
-          <Icon source="trash-can-outline" size={27 + size} color="#fff" />
+          <Icon source="trash-can-outline" size={27 + size} color={colors.white} />
         ) : (
           <Text style={[styles.sign, sized.text]}>ー</Text>
         )}
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   dimmed: { opacity: 0.3 },
-  sign: { color: '#fff' },
+  sign: { color: colors.white },
   valueField: { alignItems: 'center' },
   value: { fontWeight: 'bold', textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { picture } from '../core/platform/device/picture';
 import { carouselDots } from '../core/platform/page/carouselDots';
 import { scrollRegionProps } from '../core/platform/page/scrollRegion';
 import { type Banner, pictureUrl } from '../core/records';
+import { colors } from '../core/theme/colors';
 import { useFrameWidth } from '../core/useFrameWidth';
 import { BANNER_RADIUS, bannerSize } from './bannerSize';
 
@@ -128,7 +129,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners }: Props) {
 });
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFF' },
+  block: { backgroundColor: colors.white },
   carousel: { borderRadius: BANNER_RADIUS, overflow: 'hidden', alignSelf: 'center' },
   dots: {
     position: 'absolute',

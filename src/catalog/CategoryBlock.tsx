@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../core/Icon';
 import { screenLink } from '../core/platform/page/screenLink';
 import type { Category } from '../core/records';
+import { colors } from '../core/theme/colors';
 import { HorizontalList } from './HorizontalList';
 
 type Props = { category: Category; onOpen(categoryId: number): void };
@@ -28,7 +29,7 @@ export const CategoryBlock = memo(function CategoryBlock({ category, onOpen }: P
           style={styles.link}
         >
           <Text style={styles.linkText}>Xem tất cả</Text>
-          <Icon name="chevron-right" size={23} color="#00CC66" />
+          <Icon name="chevron-right" size={23} color={colors.brand} />
         </Pressable>
       </View>
       <HorizontalList products={category.products} categoryId={category.id} />
@@ -37,7 +38,7 @@ export const CategoryBlock = memo(function CategoryBlock({ category, onOpen }: P
 });
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFF', marginTop: 8 },
+  block: { backgroundColor: colors.white, marginTop: 8 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
   link: { flexDirection: 'row', alignItems: 'center' },
-  linkText: { fontSize: 16, color: '#00CC66' },
+  linkText: { fontSize: 16, color: colors.brand },
 });

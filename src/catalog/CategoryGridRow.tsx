@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { picture } from '../core/platform/device/picture';
 import { screenLink } from '../core/platform/page/screenLink';
 import { type Category, pictureUrl } from '../core/records';
+import { colors } from '../core/theme/colors';
 import { useFrameWidth } from '../core/useFrameWidth';
 import { gridColumns } from './homeRows';
 
@@ -70,7 +71,7 @@ const EDGE = 8;
 const PLACE = 114;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#FFF' },
+  row: { flexDirection: 'row', backgroundColor: colors.white },
   first: { paddingTop: EDGE },
   last: { paddingBottom: EDGE },
   cell: { alignItems: 'center', paddingVertical: 6 },
@@ -78,10 +79,10 @@ const styles = StyleSheet.create({
     width: '80%',
     height: 70,
     borderRadius: 10,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.background,
     overflow: 'hidden',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -11,6 +11,7 @@ import {
 
 import { rowScroll } from '../core/platform/page/rowScroll';
 import type { Category } from '../core/records';
+import { colors } from '../core/theme/colors';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 import { RowStepButtons } from './RowStepButtons';
 
@@ -135,7 +136,7 @@ const Tab = memo(function Tab({ id, name, selected, onSelect, onTabLayout }: Tab
 });
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#EEEEEE' },
+  bar: { backgroundColor: colors.background },
   strip: { paddingHorizontal: 4, paddingTop: 6 },
   tab: {
     paddingHorizontal: 14,
@@ -143,9 +144,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
-  selectedTab: { backgroundColor: '#FFF' },
-  name: { fontSize: 16, color: '#888', paddingBottom: 6 },
-  selectedName: { color: '#000', fontWeight: 'bold' },
+  selectedTab: { backgroundColor: colors.white },
+  name: { fontSize: 16, color: colors.textMuted, paddingBottom: 6 },
+  selectedName: { color: colors.black, fontWeight: 'bold' },
   // Drawn on every tab, so the selected one does not grow by the bar's height.
   underline: { height: 4, borderRadius: 2, alignSelf: 'stretch' },
   selectedUnderline: { backgroundColor: '#A2DC26' },

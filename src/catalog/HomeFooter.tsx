@@ -5,6 +5,7 @@ import steps from '../../assets/images/steps.png';
 import { Icon, type IconName } from '../core/Icon';
 import { textLink } from '../core/platform/page/textLink';
 import { FOOTER } from '../core/settings';
+import { colors } from '../core/theme/colors';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 
 const LINES: { icon: IconName; label: string; value: string; url?: string }[] = [
@@ -70,7 +71,7 @@ function wholeSteps(frameWidth: number) {
 }
 
 const styles = StyleSheet.create({
-  footer: { backgroundColor: '#FFF', marginTop: 8, width: '100%' },
+  footer: { backgroundColor: colors.white, marginTop: 8, width: '100%' },
   steps: { width: '100%', height: 520, resizeMode: 'cover' },
   // Room below the last line for the floating Messenger button.
   details: { padding: 12, paddingBottom: 80 },

@@ -16,6 +16,7 @@ import { Header } from '../core/Header';
 import { useRootNavigation } from '../core/navigation';
 import { systemAlert } from '../core/platform/device/systemAlert';
 import { useRootContext } from '../core/store/RootProvider';
+import { colors } from '../core/theme/colors';
 import { useFrameWidth } from '../core/useFrameWidth';
 import { BannerCarousel } from './BannerCarousel';
 import { bannerSize } from './bannerSize';
@@ -268,5 +269,5 @@ function useNearEnd() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

@@ -13,6 +13,7 @@ import { useRootNavigation } from '../core/navigation';
 import { afterPaint } from '../core/platform/loading/afterPaint';
 import { rowScroll } from '../core/platform/page/rowScroll';
 import { isSeeMore, type ListEntry, type Product } from '../core/records';
+import { colors } from '../core/theme/colors';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 import { listEntries } from './listEntries';
 import { ProductTile } from './ProductTile';
@@ -99,7 +100,7 @@ export const HorizontalList = memo(function HorizontalList({
         <ActivityIndicator
           accessibilityLabel="Đang tải"
           size="large"
-          color="#00CC66"
+          color={colors.brand}
           style={styles.spinner}
         />
       ) : undefined,

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../core/theme/colors';
+
 type Props = {
   keyword: string;
   onSelect(keyword: string): void;
@@ -38,7 +40,7 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#eee',
+    backgroundColor: colors.background,
     borderRadius: 999,
     marginEnd: 8,
     marginBottom: 8,

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../core/theme/colors';
+
 /** Push messages are shown by the system only, so there is never anything to list here. */
 export function NotificationScreen() {
   return (
@@ -10,6 +12,6 @@ export function NotificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  text: { fontSize: 16, color: '#666' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  text: { fontSize: 16, color: colors.textSecondary },
 });

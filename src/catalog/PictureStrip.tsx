@@ -16,6 +16,7 @@ import { picture } from '../core/platform/device/picture';
 import { rowScroll } from '../core/platform/page/rowScroll';
 import { scrollRegionProps } from '../core/platform/page/scrollRegion';
 import { pictureUrl, type ProductImage } from '../core/records';
+import { colors } from '../core/theme/colors';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';
 import { RowStepButtons } from './RowStepButtons';
 
@@ -104,13 +105,13 @@ export function PictureStrip({ pictures, loading }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFF' },
+  block: { backgroundColor: colors.white },
   gallery: { flex: 1, alignSelf: 'center' },
   counter: {
     position: 'absolute',
     right: 12,
     bottom: 12,
-    color: '#FFF',
+    color: colors.white,
     fontSize: 14,
     backgroundColor: 'rgba(0,0,0,0.5)',
     borderRadius: 10,

@@ -7,6 +7,7 @@ import { openMessenger } from '../core/contact';
 import { Icon, type IconName } from '../core/Icon';
 import { useRootNavigation } from '../core/navigation';
 import { isSet, type Product } from '../core/records';
+import { colors } from '../core/theme/colors';
 
 const BOTTOM_BAR_HEIGHT = 60;
 
@@ -40,7 +41,7 @@ export function ProductBottomBar({ product }: { product: Product }) {
           // Nothing to order: the button only says so.
           <Button
             mode="contained"
-            buttonColor="#666666"
+            buttonColor={colors.textSecondary}
             style={styles.fill}
             labelStyle={styles.label}
           >
@@ -62,7 +63,7 @@ function CartControl({ product }: { product: Product }) {
     return (
       <Button
         mode="contained"
-        buttonColor="#000"
+        buttonColor={colors.black}
         style={styles.fill}
         labelStyle={styles.label}
         onPress={() => addToCart(1, product)}
@@ -93,7 +94,7 @@ function BarItem({ icon, text, label, badge = 0, onPress }: BarItemProps) {
       {/* The text comes first, so the count follows it as the name says; drawn under the icon. */}
       <Text style={styles.itemText}>{text}</Text>
       <View>
-        <Icon name={icon} size={23} color="#000" />
+        <Icon name={icon} size={23} color={colors.black} />
         {badge !== 0 && <Text style={styles.badge}>{badge}</Text>}
       </View>
     </Pressable>
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     minHeight: BOTTOM_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: '#FFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: LINE,
   },
@@ -129,8 +130,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: 9,
     overflow: 'hidden',
-    backgroundColor: '#FF0000',
-    color: '#FFF',
+    backgroundColor: colors.badge,
+    color: colors.white,
     fontSize: 12,
     textAlign: 'center',
   },

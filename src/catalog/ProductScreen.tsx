@@ -11,6 +11,7 @@ import { NotFound } from '../core/NotFound';
 import { pageTitle } from '../core/platform/page/pageTitle';
 import { screenLink } from '../core/platform/page/screenLink';
 import { type Category, isSet, type Product } from '../core/records';
+import { colors } from '../core/theme/colors';
 import { type ProductDetail, productDetail } from './catalogApi';
 import { HorizontalList } from './HorizontalList';
 import { PictureStrip } from './PictureStrip';
@@ -36,7 +37,12 @@ export function ProductScreen({ route }: Props) {
       return <LoadFailed onRetry={found.retry} />;
     case 'missing':
       return (
-        <NotFound message={PRODUCT_MISSING} tab="Home" label="Trang chủ" background="#DDDDDD" />
+        <NotFound
+          message={PRODUCT_MISSING}
+          tab="Home"
+          label="Trang chủ"
+          background={colors.border}
+        />
       );
     case 'found':
       return <ProductPage product={found.product} category={found.categories} />;
@@ -127,7 +133,7 @@ function Related({ product, related, shown }: RelatedProps) {
           style={styles.seeAll}
         >
           <Text style={styles.seeAllText}>Xem tất cả</Text>
-          <Icon name="chevron-right" size={23} color="#00CC66" />
+          <Icon name="chevron-right" size={23} color={colors.brand} />
         </Pressable>
       </View>
       {shown && (
@@ -138,8 +144,8 @@ function Related({ product, related, shown }: RelatedProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#DDDDDD' },
-  block: { backgroundColor: '#FFF', padding: 12, marginBottom: 8 },
+  page: { flex: 1, backgroundColor: colors.border },
+  block: { backgroundColor: colors.white, padding: 12, marginBottom: 8 },
   descriptionBlock: { minHeight: 100 },
   titleRow: {
     flexDirection: 'row',
@@ -151,5 +157,5 @@ const styles = StyleSheet.create({
   frozen: { fontWeight: 'bold' },
   description: { fontSize: 14, lineHeight: 20 },
   seeAll: { flexDirection: 'row', alignItems: 'center' },
-  seeAllText: { color: '#00CC66', fontSize: 16 },
+  seeAllText: { color: colors.brand, fontSize: 16 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fToYen } from '../core/format';
 import { isSet, type Product, toNumber } from '../core/records';
+import { colors } from '../core/theme/colors';
 
 /** Prices, stock, name and article code, as the record of the tapped tile has them. */
 export const ProductSummary = memo(function ProductSummary({ product }: { product: Product }) {
@@ -28,28 +29,28 @@ export const ProductSummary = memo(function ProductSummary({ product }: { produc
 });
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFF', padding: 12, marginBottom: 8 },
+  block: { backgroundColor: colors.white, padding: 12, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   prices: { flexDirection: 'row', alignItems: 'flex-end', flexShrink: 1 },
   price: { fontSize: 23, color: 'red', fontWeight: 'bold' },
   oldPrice: {
     fontSize: 13,
-    color: '#666',
+    color: colors.textSecondary,
     textDecorationLine: 'line-through',
     marginStart: 6,
     marginBottom: 3,
   },
-  sale: { fontSize: 13, color: '#00CC66', marginBottom: 3 },
+  sale: { fontSize: 13, color: colors.brand, marginBottom: 3 },
   stock: {
-    color: '#FFF',
+    color: colors.white,
     fontSize: 13,
     borderRadius: 10,
     overflow: 'hidden',
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  inStock: { backgroundColor: '#00CC6699' },
-  soldOut: { backgroundColor: '#66666699' },
+  inStock: { backgroundColor: `${colors.brand}99` },
+  soldOut: { backgroundColor: `${colors.textSecondary}99` },
   name: { fontSize: 18, marginTop: 8 },
-  sku: { fontSize: 10, color: '#666', marginTop: 4 },
+  sku: { fontSize: 10, color: colors.textSecondary, marginTop: 4 },
 });

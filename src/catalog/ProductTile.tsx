@@ -6,6 +6,7 @@ import { fToYen } from '../core/format';
 import { picture } from '../core/platform/device/picture';
 import { screenLink } from '../core/platform/page/screenLink';
 import { isSet, pictureUrl, type Product } from '../core/records';
+import { colors } from '../core/theme/colors';
 import { PicturesLater } from './picturesLater';
 
 export type ProductTileProps = {
@@ -60,8 +61,8 @@ export const ProductTile = memo(function ProductTile({
             marked product has the layer: a grid keeps dozens of tiles drawn. */}
         {(frozen || sale) && (
           <View style={[styles.marks, { height: pictureHeight }]} pointerEvents="none">
-            {frozen && <Mark text="đông" color="#3366CC" />}
-            {sale && <Mark text="sale" color="#FF0000" />}
+            {frozen && <Mark text="đông" color={colors.frozen} />}
+            {sale && <Mark text="sale" color={colors.sale} />}
           </View>
         )}
         {/* A label, not a control: a tap on it opens the product like the rest of the card. */}
@@ -90,7 +91,7 @@ const PICTURE_HEIGHT = 100;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 8,
     overflow: 'hidden',
     marginBottom: 8,
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   mark: {
-    color: '#fff',
+    color: colors.white,
     fontSize: 12,
     paddingHorizontal: 5,
     borderRadius: 4,
@@ -124,8 +125,8 @@ const styles = StyleSheet.create({
   price: { color: 'red', fontSize: 16, marginTop: 2 },
   corner: { position: 'absolute', top: PAD, right: PAD, zIndex: 1, alignItems: 'flex-end' },
   soldOut: {
-    color: '#fff',
-    backgroundColor: '#666666',
+    color: colors.white,
+    backgroundColor: colors.textSecondary,
     borderRadius: 4,
     overflow: 'hidden',
     paddingHorizontal: 6,

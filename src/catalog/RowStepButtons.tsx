@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../core/Icon';
 import type { RowSteps } from '../core/platform/page/rowScroll';
+import { colors } from '../core/theme/colors';
 
 type Props = {
   steps: RowSteps;
@@ -22,7 +23,7 @@ export function RowStepButtons({ steps, backLabel, onLabel }: Props) {
             onPress={() => steps.step(-1)}
             style={styles.button}
           >
-            <Icon name="chevron-left" size={28} color="#333" />
+            <Icon name="chevron-left" size={28} color={colors.textStrong} />
           </Pressable>
         </View>
       )}
@@ -34,7 +35,7 @@ export function RowStepButtons({ steps, backLabel, onLabel }: Props) {
             onPress={() => steps.step(1)}
             style={styles.button}
           >
-            <Icon name="chevron-right" size={28} color="#333" />
+            <Icon name="chevron-right" size={28} color={colors.textStrong} />
           </Pressable>
         </View>
       )}
@@ -54,8 +55,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#DDDDDD',
-    shadowColor: '#000',
+    borderColor: colors.border,
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import { type InputHandle, paperInputRef } from '../core/paperRefs';
+import { colors } from '../core/theme/colors';
 import { useFrameWidth } from '../core/useFrameWidth';
 import { useGrowingHeight } from '../core/useGrowingHeight';
 
@@ -43,6 +44,6 @@ const BACK_ARROW_ROOM = 88;
 const BOX_HEIGHT = 36;
 
 const styles = StyleSheet.create({
-  box: { borderRadius: BOX_HEIGHT / 2, backgroundColor: '#fff' },
+  box: { borderRadius: BOX_HEIGHT / 2, backgroundColor: colors.white },
   input: { fontSize: 14, minHeight: 0, alignSelf: 'center' },
 });

@@ -7,6 +7,7 @@ import { Loading } from '../core/dialog/Loading';
 import type { RootStackParamList } from '../core/navigation';
 import { navigationHistory } from '../core/platform/page/navigationHistory';
 import { pageTitle } from '../core/platform/page/pageTitle';
+import { colors } from '../core/theme/colors';
 import { HorizontalList } from './HorizontalList';
 import { POPULAR_KEYWORDS, PopularKeywords } from './PopularKeywords';
 import { RecentKeywords } from './RecentKeywords';
@@ -94,7 +95,7 @@ export function SearchScreen({ navigation, route }: Props) {
         </View>
         <View style={styles.block}>
           <Text style={styles.title}>Tìm kiếm phố biến</Text>
-          <Button mode="text" textColor="#00CC66" onPress={submit} style={styles.searchButton}>
+          <Button mode="text" textColor={colors.brand} onPress={submit} style={styles.searchButton}>
             Search
           </Button>
           <PopularKeywords keywords={POPULAR_KEYWORDS} onSelect={searchKeyword} />
@@ -105,11 +106,11 @@ export function SearchScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
-  strip: { height: 10, backgroundColor: '#00CC66' },
+  page: { flex: 1, backgroundColor: colors.background },
+  strip: { height: 10, backgroundColor: colors.brand },
   hidden: { display: 'none' },
-  results: { flex: 1, backgroundColor: '#fff' },
-  block: { backgroundColor: '#fff', padding: 10, marginBottom: 8 },
+  results: { flex: 1, backgroundColor: colors.white },
+  block: { backgroundColor: colors.white, padding: 10, marginBottom: 8 },
   // Grows past 100 when the history needs more rows, rather than hiding chips.
   recent: { minHeight: 100 },
   title: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { screenLink } from '../core/platform/page/screenLink';
+import { colors } from '../core/theme/colors';
 
 export type SeeMoreTileProps = { categoryId: number; onOpen(categoryId: number): void };
 
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.background,
   },
   label: { marginTop: 6, fontSize: 13 },
 });

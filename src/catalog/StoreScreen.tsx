@@ -9,6 +9,7 @@ import { navigationHistory } from '../core/platform/page/navigationHistory';
 import { pageTitle } from '../core/platform/page/pageTitle';
 import { ALL_CATEGORY_ID } from '../core/records';
 import { useRootContext } from '../core/store/RootProvider';
+import { colors } from '../core/theme/colors';
 import { CategoryTabs } from './CategoryTabs';
 import { HorizontalList } from './HorizontalList';
 import { storeTabs } from './storeTabs';
@@ -90,6 +91,6 @@ export function StoreScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
-  grid: { flex: 1, backgroundColor: '#FFF' },
+  page: { flex: 1, backgroundColor: colors.background },
+  grid: { flex: 1, backgroundColor: colors.white },
 });

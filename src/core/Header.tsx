@@ -4,6 +4,7 @@ import { Appbar, Searchbar } from 'react-native-paper';
 import logo from '../../assets/images/logo.png';
 import { HEADER_HEIGHT } from './headerSize';
 import { useRootNavigation } from './navigation';
+import { colors } from './theme/colors';
 import { useGrowingHeight } from './useGrowingHeight';
 
 type Props = { title?: string };
@@ -56,7 +57,7 @@ export function Header({ title }: Props) {
       </View>
       <Appbar.Action
         icon="bell-outline"
-        color="#fff"
+        color={colors.white}
         accessibilityLabel="Thông báo"
         onPress={() => navigation.navigate('Notifications')}
       />
@@ -69,15 +70,15 @@ const noClearButton = () => null;
 const SEARCH_HEIGHT = 36;
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#00CC66', height: HEADER_HEIGHT },
+  bar: { backgroundColor: colors.brand, height: HEADER_HEIGHT },
   centre: { alignItems: 'center' },
-  title: { fontWeight: 'bold', fontSize: 28, color: '#fff' },
+  title: { fontWeight: 'bold', fontSize: 28, color: colors.white },
   logo: {
     width: 36,
     height: 36,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDD',
+    borderColor: colors.border,
     marginStart: 10,
   },
   searchWrap: { flex: 1, marginHorizontal: 8 },

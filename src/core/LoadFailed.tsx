@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { colors } from './theme/colors';
+
 export const OPEN_FAILED = 'Không thể tải trang, vui lòng kiểm tra kết nối mạng';
 export const RETRY = 'Thử lại';
 
@@ -16,11 +18,11 @@ export function LoadFailed({ onRetry, onBack }: Props) {
       <Text style={styles.message} accessibilityLiveRegion="polite">
         {OPEN_FAILED}
       </Text>
-      <Button mode="contained" buttonColor="#00CC66" onPress={onRetry}>
+      <Button mode="contained" buttonColor={colors.brand} onPress={onRetry}>
         {RETRY}
       </Button>
       {onBack ? (
-        <Button mode="text" textColor="#00CC66" onPress={onBack}>
+        <Button mode="text" textColor={colors.brand} onPress={onBack}>
           {GO_BACK}
         </Button>
       ) : null}
@@ -29,6 +31,6 @@ export function LoadFailed({ onRetry, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: 100, backgroundColor: '#FFF', gap: 16 },
+  page: { flex: 1, alignItems: 'center', paddingTop: 100, backgroundColor: colors.white, gap: 16 },
   message: { fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useRootNavigation } from './navigation';
+import { colors } from './theme/colors';
 
 type Props = {
   message: string;
@@ -21,7 +22,7 @@ export function NotFound({ message, tab, label, background }: Props) {
       </Text>
       <Button
         mode="contained"
-        buttonColor="#00CC66"
+        buttonColor={colors.brand}
         onPress={() => navigation.navigate('Main', { screen: tab })}
       >
         {label}

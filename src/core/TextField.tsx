@@ -6,6 +6,7 @@ import { autofillImportance } from './autofill';
 import { fieldIcon } from './fieldIcon';
 import type { IconName } from './Icon';
 import { paperInputRef } from './paperRefs';
+import { colors } from './theme/colors';
 
 /** What a host needs of a field: a way to move the focus to it. */
 export type FocusHandle = { focus(): void };
@@ -26,7 +27,7 @@ type Props = Omit<ComponentPropsWithoutRef<typeof TextInput>, 'label' | 'right' 
 export function TextField({
   label,
   icon,
-  iconColor = '#888',
+  iconColor = colors.textMuted,
   onIconPress,
   iconLabel,
   readOnly = false,
@@ -57,7 +58,7 @@ export function TextField({
       accessibilityLabel={label}
       right={right}
       underlineColor="transparent"
-      activeUnderlineColor="#00CC66"
+      activeUnderlineColor={colors.brand}
       editable={!readOnly}
       style={[styles.field, readOnly && styles.readOnly, style]}
       importantForAutofill={
@@ -72,11 +73,11 @@ export function TextField({
 
 const styles = StyleSheet.create({
   field: {
-    backgroundColor: '#FFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#DDD',
+    borderColor: colors.border,
     borderRadius: 4,
     marginBottom: 10,
   },
-  readOnly: { backgroundColor: '#F0F0F0' },
+  readOnly: { backgroundColor: colors.readOnly },
 });

@@ -1,4 +1,5 @@
 import { flashMessages } from './platform/loading/flashMessages';
+import { colors } from './theme/colors';
 
 export type ToastType = 'info' | 'danger' | 'success' | 'warning';
 
@@ -7,10 +8,10 @@ export type ToastType = 'info' | 'danger' | 'success' | 'warning';
  * cannot be read well: each pair here has a contrast of at least 4.5:1.
  */
 export const TOAST_COLORS: Record<ToastType, { backgroundColor: string; color: string }> = {
-  info: { backgroundColor: '#1F6F8B', color: '#FFFFFF' },
-  danger: { backgroundColor: '#B02A25', color: '#FFFFFF' },
-  success: { backgroundColor: '#1E7A3C', color: '#FFFFFF' },
-  warning: { backgroundColor: '#F0AD4E', color: '#212121' },
+  info: { backgroundColor: '#1F6F8B', color: colors.white },
+  danger: { backgroundColor: '#B02A25', color: colors.white },
+  success: { backgroundColor: '#1E7A3C', color: colors.white },
+  warning: { backgroundColor: '#F0AD4E', color: colors.dialogText },
 };
 
 /** A short in-app message at the top of the screen. */

@@ -175,10 +175,10 @@ export function CheckOutScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 10 },
-  block: { backgroundColor: '#FFF', borderRadius: 6, padding: 12 },
-  card: { marginBottom: 12, backgroundColor: '#FFF' },
+  block: { backgroundColor: colors.white, borderRadius: 6, padding: 12 },
+  card: { marginBottom: 12, backgroundColor: colors.white },
   note: { color: 'grey', marginBottom: 8 },
   section: { fontSize: 17, fontWeight: 'bold', marginTop: 12, marginBottom: 8 },
   required: { color: 'red' },

@@ -6,6 +6,7 @@ import { formatDate } from '../core/format';
 import { LoadFailed } from '../core/LoadFailed';
 import { type RootStackParamList, useRootNavigation } from '../core/navigation';
 import { NotFound } from '../core/NotFound';
+import { colors } from '../core/theme/colors';
 import { CopyToClipboard } from './CopyToClipboard';
 import { InfoLine } from './InfoLine';
 import { type Order, payMethodOf } from './order';
@@ -25,7 +26,14 @@ export function DetailScreen({ route }: Props) {
     case 'failed':
       return <LoadFailed onRetry={found.retry} />;
     case 'missing':
-      return <NotFound message={ORDER_MISSING} tab="Recents" label="Đơn hàng" background="#FFF" />;
+      return (
+        <NotFound
+          message={ORDER_MISSING}
+          tab="Recents"
+          label="Đơn hàng"
+          background={colors.white}
+        />
+      );
     case 'found':
       return <OrderDetail order={found.order} />;
   }
@@ -98,14 +106,14 @@ function OrderDetail({ order }: { order: Order }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 12, paddingBottom: 40 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   topLeft: { flex: 1, gap: 6 },
-  code: { color: '#FF8C00', fontWeight: 'bold' },
+  code: { color: colors.orderCode, fontWeight: 'bold' },
   section: { fontSize: 20, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
   card: {
-    backgroundColor: '#FFF',
+    backgroundColor: colors.white,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: '#E0E0E0',

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { fonts } from '../core/platform/loading/fonts';
+import { colors } from '../core/theme/colors';
 
 /** Asks a guest to sign in, with the link to do so. */
 export function GuestCard({ onSignIn }: { onSignIn: () => void }) {
@@ -21,7 +22,7 @@ export function GuestCard({ onSignIn }: { onSignIn: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12, backgroundColor: '#FFF' },
+  card: { marginBottom: 12, backgroundColor: colors.white },
   note: { color: 'grey' },
   link: { color: 'blue', textDecorationLine: 'underline' },
 });

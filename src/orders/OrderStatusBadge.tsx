@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../core/theme/colors';
 import { statusBadge } from './order';
 
 type Props = { status: unknown };
@@ -24,5 +25,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     alignItems: 'center',
   },
-  label: { color: '#FFF', fontSize: 13, fontWeight: 'bold' },
+  label: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
 });

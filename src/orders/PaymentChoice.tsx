@@ -76,7 +76,7 @@ const RING = 20;
 
 const styles = StyleSheet.create({
   group: { borderRadius: 4, overflow: 'hidden' },
-  box: { borderWidth: 1, borderColor: '#DDDDDD' },
+  box: { borderWidth: 1, borderColor: palette.border },
   joined: { borderTopWidth: 0 },
   chosen: { backgroundColor: '#E8F9EF' },
   // The measures of Paper's Android radio item, which this row replaces.
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.brand },
   label: { flexShrink: 1, flexGrow: 1, textAlign: 'left', fontSize: 15 },
-  info: { paddingHorizontal: 16, paddingBottom: 12, color: '#333' },
+  info: { paddingHorizontal: 16, paddingBottom: 12, color: palette.textStrong },
 });

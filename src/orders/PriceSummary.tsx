@@ -73,7 +73,7 @@ function Row({ look, label, children }: { look: Props['look']; label: string; ch
 }
 
 const styles = StyleSheet.create({
-  lines: { borderWidth: 1, borderColor: '#DDDDDD' },
+  lines: { borderWidth: 1, borderColor: colors.border },
   line: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
   thumb: { width: 50, height: 50, borderRadius: 4 },
   lineText: { flex: 1 },
@@ -89,13 +89,13 @@ const looks = {
   checkout: StyleSheet.create({
     lines: { borderRadius: 4, marginBottom: 12 },
     line: {},
-    thumb: { backgroundColor: '#EEEEEE' },
+    thumb: { backgroundColor: colors.background },
     row: {},
     total: { fontSize: 18 },
   }),
   order: StyleSheet.create({
     lines: { borderRadius: 8, marginBottom: 10 },
-    line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+    line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
     thumb: { backgroundColor: '#F5F5F5' },
     row: { alignItems: 'center' },
     total: { fontSize: 20 },

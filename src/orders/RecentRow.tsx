@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, fToYen } from '../core/format';
+import { colors } from '../core/theme/colors';
 import { InfoLine } from './InfoLine';
 import { type Order, payMethodOf } from './order';
 import { OrderStatusBadge } from './OrderStatusBadge';
@@ -39,9 +40,9 @@ export function RecentRow({ order, onPress }: Props) {
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#DDD',
+    borderColor: colors.border,
     borderRadius: 10,
     marginHorizontal: 10,
     marginTop: 10,
@@ -53,16 +54,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingStart: 10,
     borderStartWidth: StyleSheet.hairlineWidth,
-    borderStartColor: '#CCC',
+    borderStartColor: colors.divider,
   },
   value: { color: 'grey', flexShrink: 1 },
-  code: { color: '#FF8C00', fontWeight: 'bold', flexShrink: 1 },
+  code: { color: colors.orderCode, fontWeight: 'bold', flexShrink: 1 },
   bold: { fontWeight: 'bold' },
   details: {
-    backgroundColor: '#00CC66',
+    backgroundColor: colors.brand,
     borderRadius: 16,
     paddingVertical: 6,
     paddingHorizontal: 14,
   },
-  detailsText: { color: '#FFF', fontWeight: 'bold' },
+  detailsText: { color: colors.white, fontWeight: 'bold' },
 });

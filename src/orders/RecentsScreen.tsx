@@ -10,6 +10,7 @@ import { MessengerButton } from '../core/dialog/MessengerButton';
 import { Header } from '../core/Header';
 import { useRootNavigation } from '../core/navigation';
 import { useRootContext } from '../core/store/RootProvider';
+import { colors } from '../core/theme/colors';
 import { showToast } from '../core/toast';
 import { ALL_STATUSES, type Order, ordersWithStatus } from './order';
 import { RecentRow } from './RecentRow';
@@ -65,7 +66,7 @@ export function RecentsScreen() {
         <Text style={styles.emptyText}>Bạn chưa có đơn hàng nào</Text>
         <Button
           mode="contained"
-          buttonColor="#000"
+          buttonColor={colors.black}
           style={styles.shopNow}
           onPress={() => navigation.navigate('Main', { screen: 'Home' })}
         >
@@ -106,10 +107,10 @@ export function RecentsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   list: { paddingBottom: 120 },
-  strip: { height: 6, backgroundColor: '#FFF' },
+  strip: { height: 6, backgroundColor: colors.white },
   hint: { textAlign: 'right', fontSize: 12, color: 'grey', marginTop: 8, marginEnd: 12 },
   empty: { alignItems: 'center', paddingTop: 40, gap: 16 },
   emptyPicture: { width: 160, height: 160 },

@@ -193,6 +193,6 @@ const styles = StyleSheet.create({
   givenName: { flex: 1 },
   hint: { color: colors.brand, fontSize: 12, marginTop: -4, marginBottom: 10 },
   block: { marginBottom: 10 },
-  message: { backgroundColor: '#FFF', minHeight: 96 },
+  message: { backgroundColor: colors.white, minHeight: 96 },
   messageText: { textAlignVertical: 'top', paddingTop: 12 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ORDER_STATUS, ORDER_STATUS_CODES } from '../core/constants';
+import { colors } from '../core/theme/colors';
 import { ALL_STATUSES } from './order';
 
 // A filter, not a status: it shows the orders of every status.
@@ -49,9 +50,9 @@ export function StatusTabs({ selected, onSelect, raised }: Props) {
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 4, paddingTop: 6 },
   tab: { paddingTop: 10, paddingHorizontal: 12 },
-  raised: { backgroundColor: '#FFF', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  raised: { backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   label: { color: 'grey', fontSize: 15, paddingBottom: 8 },
-  raisedLabel: { color: '#000', fontWeight: 'bold' },
+  raisedLabel: { color: colors.black, fontWeight: 'bold' },
   bar: { height: 3, backgroundColor: 'transparent' },
-  activeBar: { backgroundColor: '#00CC66' },
+  activeBar: { backgroundColor: colors.brand },
 });

@@ -7,6 +7,7 @@ import checked from '../../assets/images/checked.png';
 import type { RootStackParamList } from '../core/navigation';
 import { screenReader } from '../core/platform/page/screenReader';
 import { useRootContext } from '../core/store/RootProvider';
+import { colors } from '../core/theme/colors';
 import { CopyToClipboard } from './CopyToClipboard';
 import { payMethodOf } from './order';
 
@@ -64,7 +65,7 @@ export function SuccessfulScreen({ navigation, route }: Props) {
             <Button
               mode="outlined"
               style={styles.guide}
-              textColor="#00CC66"
+              textColor={colors.brand}
               onPress={() => navigation.navigate('Guide')}
             >
               Xem hướng dẫn chuyển khoản
@@ -76,7 +77,7 @@ export function SuccessfulScreen({ navigation, route }: Props) {
             <Text>Đăng nhập / đăng ký để nhận nhiều ưu đã nhé.</Text>
             <Button
               mode="text"
-              textColor="#00CC66"
+              textColor={colors.brand}
               onPress={() => navigation.navigate('RegisterLogin')}
             >
               Đăng nhập/Đăng ký
@@ -86,14 +87,14 @@ export function SuccessfulScreen({ navigation, route }: Props) {
         <View style={styles.actions}>
           <Button
             mode="contained"
-            buttonColor="#00CC66"
+            buttonColor={colors.brand}
             onPress={() => navigation.navigate('Main', { screen: 'Recents' })}
           >
             Đơn hàng
           </Button>
           <Button
             mode="contained"
-            buttonColor="#00CC66"
+            buttonColor={colors.brand}
             onPress={() => navigation.navigate('Main', { screen: 'Home' })}
           >
             Trang chủ
@@ -105,15 +106,15 @@ export function SuccessfulScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, justifyContent: 'center', padding: 12 },
-  card: { backgroundColor: '#FFF', borderRadius: 12, padding: 16, gap: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 12 },
   picture: { width: 100, height: 100, alignSelf: 'center' },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  code: { fontWeight: 'bold', color: '#FF8C00' },
+  code: { fontWeight: 'bold', color: colors.orderCode },
   bold: { fontWeight: 'bold' },
-  block: { borderWidth: 1, borderColor: '#DDD', borderRadius: 8, padding: 10, gap: 8 },
-  guide: { alignSelf: 'stretch', borderColor: '#00CC66' },
+  block: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, padding: 10, gap: 8 },
+  guide: { alignSelf: 'stretch', borderColor: colors.brand },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
 });

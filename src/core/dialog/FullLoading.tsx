@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { colors } from '../theme/colors';
+
 type Props = { text?: string; size?: number };
 
 /** The blocking overlay: a veil over the whole window that takes every touch. */
 export function FullLoading({ text = 'Đang xử lý...', size = 80 }: Props) {
   return (
     <View style={styles.veil}>
-      <ActivityIndicator size={size} color="#00CC66" />
+      <ActivityIndicator size={size} color={colors.brand} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

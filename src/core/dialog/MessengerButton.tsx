@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { openMessenger } from '../contact';
 import { Icon } from '../Icon';
 import { floatingButton } from '../platform/page/floatingButton';
+import { colors } from '../theme/colors';
 
 type Props = { start?: number; bottom?: number };
 
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#00CC66',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

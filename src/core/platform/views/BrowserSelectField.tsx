@@ -2,10 +2,11 @@ import { type ChangeEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { colors } from '../../theme/colors';
 import type { SelectFieldProps } from '../device/selectField';
 import { fonts } from '../loading/fonts';
 
-const ACCENT = '#00CC66';
+const ACCENT = colors.brand;
 
 /**
  * The browser's own select, laid invisibly over a drawn outlined field: the browser opens its
@@ -81,6 +82,6 @@ const select = {
 } as const;
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: '#FFF' },
+  field: { backgroundColor: colors.white },
   focused: { borderWidth: 2 },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import type { WebPageProps } from '../device/webPage';
 
 // The browser has no web view: an iframe shows the page. Only the web adapter imports this.
@@ -11,7 +12,7 @@ export function FramedWebPage({ uri, title }: WebPageProps) {
       <iframe src={uri} title={title} style={frame} onLoad={() => setLoaded(true)} />
       {loaded ? null : (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color="#00CC66" accessibilityLabel="Đang tải" />
+          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Đang tải" />
         </View>
       )}
     </View>
@@ -27,6 +28,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFF',
+    backgroundColor: colors.white,
   },
 });

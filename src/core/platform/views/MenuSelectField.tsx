@@ -4,6 +4,7 @@ import { Appbar, TextInput } from 'react-native-paper';
 import { Dropdown, type DropdownInputProps, type DropdownProps } from 'react-native-paper-dropdown';
 
 import { pressableRef } from '../../paperRefs';
+import { colors } from '../../theme/colors';
 import type { SelectFieldProps } from '../device/selectField';
 
 type DropdownHeaderProps = Parameters<NonNullable<DropdownProps['CustomMenuHeader']>>[0];
@@ -75,7 +76,7 @@ function FieldInput({
         importantForAutofill="no"
         disabled={disabled}
         error={error}
-        style={{ backgroundColor: '#FFF' }}
+        style={{ backgroundColor: colors.white }}
       />
     </View>
   );

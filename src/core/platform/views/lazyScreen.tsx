@@ -12,6 +12,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LoadFailed } from '../../LoadFailed';
 import { log } from '../../log';
+import { colors } from '../../theme/colors';
 import { sharedScripts } from '../loading/sharedScripts';
 import type { LazyScreen } from '../page/screenCode';
 
@@ -88,7 +89,7 @@ export function lazyScreen<Name extends string, Props extends object>(
 export function ScreenOpening() {
   return (
     <View style={styles.page}>
-      <ActivityIndicator size="large" color="#00CC66" accessibilityLabel={OPENING_LABEL} />
+      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={OPENING_LABEL} />
     </View>
   );
 }
@@ -112,5 +113,5 @@ class LoadFailure extends Component<FailureProps, { failed: unknown }> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: 100, backgroundColor: '#FFF' },
+  page: { flex: 1, alignItems: 'center', paddingTop: 100, backgroundColor: colors.white },
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import type { SystemAlertButton, SystemAlertOptions } from '../device/systemAlert';
 import { FocusedDialog } from './FocusedDialog';
 
@@ -99,15 +100,15 @@ const styles = StyleSheet.create({
   box: {
     width: '85%',
     maxWidth: 360,
-    backgroundColor: '#FFF',
+    backgroundColor: colors.white,
     borderRadius: 4,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.dialogText },
   message: { fontSize: 16, color: '#424242', marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#00CC66' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.brand },
 });
