@@ -17,13 +17,31 @@ export const BUSY_TIMEOUT_MS = 5000;
 export function openDatabase(file: string): DB {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   // The timeout is in force from the first statement, the journal mode's too.
-  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
+  const db = withNativeAddon(() => new Database(file, { timeout: BUSY_TIMEOUT_MS }));
   const begin = db.transaction.bind(db);
   db.transaction = ((fn) => begin(fn).immediate) as DB['transaction'];
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   createSchema(db);
   return db;
+}
+
+/**
+ * The SQLite driver is a native addon built for the Node that installed it: started with another
+ * Node (a new shell without the README's PATH, say), say what to do instead of a loader trace.
+ */
+function withNativeAddon<T>(open: () => T): T {
+  try {
+    return open();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ERR_DLOPEN_FAILED') throw error;
+    throw new Error(
+      `better-sqlite3 was built for another Node than this one (${process.version}). Start the ` +
+        'shop with the Node that ran npm install, or run "npm rebuild better-sqlite3" with this ' +
+        "one (the README's prerequisites name the Node versions).",
+      { cause: error },
+    );
+  }
 }
 
 /** Changes with anything the catalogue reply shows. */
