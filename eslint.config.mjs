@@ -4,6 +4,13 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
+// Never log secrets: nothing named like a token, password or code goes to console or the app's log.
+const noSecretsLogged = {
+  selector:
+    'CallExpression[callee.object.name=/^(console|log)$/] Identifier[name=/token|password|otp|secret/i]',
+  message: 'Do not log tokens, passwords or one-time codes.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,13 +36,34 @@ export default tseslint.config(
       ],
       'simple-import-sort/exports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      // Never log secrets: nothing named like a token, password or code goes to console or the app's log.
-      'no-restricted-syntax': [
+      'no-restricted-syntax': ['error', noSecretsLogged],
+    },
+  },
+  {
+    // The app's code asks src/core/platform/ (values.ts or an adapter) what differs; tests may
+    // still set the device's own facts, such as its Android version.
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['src/core/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Platform differences live in src/core/platform/.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        noSecretsLogged,
+        {
           selector:
-            'CallExpression[callee.object.name=/^(console|log)$/] Identifier[name=/token|password|otp|secret/i]',
-          message: 'Do not log tokens, passwords or one-time codes.',
+            "MemberExpression[object.object.name='process'][object.property.name='env'][property.name='EXPO_OS']",
+          message: 'Platform differences live in src/core/platform/.',
         },
       ],
     },

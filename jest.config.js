@@ -26,11 +26,10 @@ const shared = {
   transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
 };
 
-// Browser-only modules are tested in the browser's preset, as `name.web.test.ts`; the rest runs
-// as the Android app does. A web adapter's component test (`name.web.test.tsx`) stays with
-// Android: Testing Library renders through React Native's renderer, which cannot mount the
-// react-dom portals that react-native-web's modals use.
-const WEB_TESTS = '\\.web\\.test\\.ts$';
+// Browser-only modules are tested in the browser's preset, as `name.web.test.ts(x)`: jsdom, and
+// react-dom for what the browser draws (Testing Library for React, since React Native's renderer
+// cannot mount the page's portals). The rest runs as the Android app does.
+const WEB_TESTS = '\\.web\\.test\\.tsx?$';
 
 /** The app's two projects; bench/jest.config.js takes the Android one by its name. */
 const projects = {
@@ -45,7 +44,7 @@ const projects = {
     ...shared,
     displayName: 'web',
     preset: 'jest-expo/web',
-    testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/test/**/*.web.test.ts'],
+    testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)', '<rootDir>/test/**/*.web.test.ts?(x)'],
   },
 };
 

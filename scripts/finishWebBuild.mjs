@@ -127,6 +127,8 @@ async function inlineEarlyScript() {
     // The app's EXPO_PUBLIC_* settings, fixed at build time as Expo fixes them in the app.
     define: {
       'process.env': '{}',
+      // As Expo writes it into the app's web bundle: the browser's side of each difference.
+      'process.env.EXPO_OS': '"web"',
       ...Object.fromEntries(
         Object.entries(process.env)
           .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))

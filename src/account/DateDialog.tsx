@@ -10,7 +10,7 @@ import { useTheme } from 'react-native-paper';
 import DatePickerModalContent from 'react-native-paper-dates/lib/module/Date/DatePickerModalContent';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { modalMotion } from '../core/platform/page/modalMotion';
+import { modalMotion } from '../core/platform/values';
 import { PICKER_LOCALE } from './datePickerLocale';
 
 type Props = {

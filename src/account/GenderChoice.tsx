@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../core/Icon';
-import { radioKeys } from '../core/platform/page/radioKeys';
+import { radioKeys } from '../core/platform/views/radioKeys';
 import { colors } from '../core/theme/colors';
 import type { Gender } from './profileValues';
 

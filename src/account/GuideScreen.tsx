@@ -1,4 +1,4 @@
-import { webPage } from '../core/platform/device/webPage';
+import { webPage } from '../core/platform/views/webPage';
 import { SITE_URL } from '../core/settings';
 
 const GUIDE_PAGE = '/HomePage/Guide.html';

@@ -7,10 +7,10 @@ import { HomeScreens } from '../catalog';
 import { Icon, type IconName } from '../core/Icon';
 import type { TabParamList } from '../core/navigation';
 import { inactiveTabs } from '../core/platform/loading/inactiveTabs';
+import { screenCode } from '../core/platform/loading/screenCode';
 import { sharedScripts } from '../core/platform/loading/sharedScripts';
-import { navigationHistory } from '../core/platform/page/navigationHistory';
-import { screenCode } from '../core/platform/page/screenCode';
-import { screenReader } from '../core/platform/page/screenReader';
+import { navigationHistory } from '../core/platform/values';
+import { screenReader } from '../core/platform/views/screenReader';
 import { colors } from '../core/theme/colors';
 
 // The app opens on Home; in the browser the other tabs load their code when first opened.

@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../core/navigation';
+import { screenCode } from '../core/platform/loading/screenCode';
 import { sharedScripts } from '../core/platform/loading/sharedScripts';
-import { screenCode } from '../core/platform/page/screenCode';
-import { stackBack } from '../core/platform/page/stackBack';
+import { stackBack } from '../core/platform/views/stackBack';
 import { colors } from '../core/theme/colors';
 import { Footer } from './Footer';
 import { signedInOnly, withCartLines } from './guardScreen';

@@ -3,8 +3,8 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import { useCartLoaded, useCartSelector } from '../cart';
 import type { RootStackParamList, SignedInRoute } from '../core/navigation';
-import { navigationHistory } from '../core/platform/page/navigationHistory';
-import { ScreenOpening } from '../core/platform/views/lazyScreen';
+import { ScreenOpening } from '../core/platform/loading/lazyScreen';
+import { navigationHistory } from '../core/platform/values';
 import { useRootContext } from '../core/store/RootProvider';
 
 type Route = keyof RootStackParamList;

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { screenReader } from '../core/platform/page/screenReader';
+import { screenReader } from '../core/platform/views/screenReader';
 import type { Product } from '../core/records';
 import { colors } from '../core/theme/colors';
 import { useCartActions, useCartLine } from './CartUIProvider';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fToYen } from '../core/format';
 import { Icon } from '../core/Icon';
-import { picture } from '../core/platform/device/picture';
+import { picture } from '../core/platform/views/picture';
 import { isSet, pictureUrl, toNumber } from '../core/records';
 import { colors } from '../core/theme/colors';
 import type { CartItem } from './cartReducer';

@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { tapShield } from '../core/platform/page/tapShield';
+import { tapShield } from '../core/platform/values';
 import { colors } from '../core/theme/colors';
 
 export type QuantitySelectProps = {

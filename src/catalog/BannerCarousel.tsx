@@ -9,9 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { picture } from '../core/platform/device/picture';
-import { carouselDots } from '../core/platform/page/carouselDots';
-import { scrollRegionProps } from '../core/platform/page/scrollRegion';
+import { carouselDots, scrollRegionProps } from '../core/platform/values';
+import { picture } from '../core/platform/views/picture';
 import { type Banner, pictureUrl } from '../core/records';
 import { colors } from '../core/theme/colors';
 import { useFrameWidth } from '../core/useFrameWidth';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../core/Icon';
-import { screenLink } from '../core/platform/page/screenLink';
+import { screenLink } from '../core/platform/views/screenLink';
 import type { Category } from '../core/records';
 import { colors } from '../core/theme/colors';
 import { HorizontalList } from './HorizontalList';

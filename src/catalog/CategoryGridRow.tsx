@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { picture } from '../core/platform/device/picture';
-import { screenLink } from '../core/platform/page/screenLink';
+import { picture } from '../core/platform/views/picture';
+import { screenLink } from '../core/platform/views/screenLink';
 import { type Category, pictureUrl } from '../core/records';
 import { colors } from '../core/theme/colors';
 import { useFrameWidth } from '../core/useFrameWidth';

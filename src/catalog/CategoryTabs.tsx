@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { rowScroll } from '../core/platform/page/rowScroll';
+import { rowScroll } from '../core/platform/views/rowScroll';
 import type { Category } from '../core/records';
 import { colors } from '../core/theme/colors';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import steps from '../../assets/images/steps.png';
 import { Icon, type IconName } from '../core/Icon';
-import { textLink } from '../core/platform/page/textLink';
+import { textLink } from '../core/platform/values';
 import { FOOTER } from '../core/settings';
 import { colors } from '../core/theme/colors';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';

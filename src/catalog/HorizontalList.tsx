@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { useRootNavigation } from '../core/navigation';
-import { afterPaint } from '../core/platform/loading/afterPaint';
-import { rowScroll } from '../core/platform/page/rowScroll';
+import { afterPaint } from '../core/platform/values';
+import { rowScroll } from '../core/platform/views/rowScroll';
 import { isSeeMore, type ListEntry, type Product } from '../core/records';
 import { colors } from '../core/theme/colors';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';

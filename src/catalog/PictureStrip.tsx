@@ -12,9 +12,9 @@ import {
 
 import placeholder from '../../assets/images/picture.png';
 import { Loading } from '../core/dialog/Loading';
-import { picture } from '../core/platform/device/picture';
-import { rowScroll } from '../core/platform/page/rowScroll';
-import { scrollRegionProps } from '../core/platform/page/scrollRegion';
+import { scrollRegionProps } from '../core/platform/values';
+import { picture } from '../core/platform/views/picture';
+import { rowScroll } from '../core/platform/views/rowScroll';
 import { pictureUrl, type ProductImage } from '../core/records';
 import { colors } from '../core/theme/colors';
 import { isWideFrame, useFrameWidth } from '../core/useFrameWidth';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AddToCartButton } from '../cart';
 import { fToYen } from '../core/format';
-import { picture } from '../core/platform/device/picture';
-import { screenLink } from '../core/platform/page/screenLink';
+import { picture } from '../core/platform/views/picture';
+import { screenLink } from '../core/platform/views/screenLink';
 import { isSet, pictureUrl, type Product } from '../core/records';
 import { colors } from '../core/theme/colors';
 import { PicturesLater } from './picturesLater';

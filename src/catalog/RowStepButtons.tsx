@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../core/Icon';
-import type { RowSteps } from '../core/platform/page/rowScroll';
+import type { RowSteps } from '../core/platform/views/types';
 import { colors } from '../core/theme/colors';
 
 type Props = {

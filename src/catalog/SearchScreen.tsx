@@ -5,8 +5,8 @@ import { Button } from 'react-native-paper';
 
 import { Loading } from '../core/dialog/Loading';
 import type { RootStackParamList } from '../core/navigation';
-import { navigationHistory } from '../core/platform/page/navigationHistory';
-import { pageTitle } from '../core/platform/page/pageTitle';
+import { navigationHistory } from '../core/platform/values';
+import { pageTitle } from '../core/platform/views/pageTitle';
 import { colors } from '../core/theme/colors';
 import { HorizontalList } from './HorizontalList';
 import { POPULAR_KEYWORDS, PopularKeywords } from './PopularKeywords';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { screenLink } from '../core/platform/page/screenLink';
+import { screenLink } from '../core/platform/views/screenLink';
 import { colors } from '../core/theme/colors';
 
 export type SeeMoreTileProps = { categoryId: number; onOpen(categoryId: number): void };

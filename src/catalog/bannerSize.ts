@@ -1,4 +1,4 @@
-import { frameLayout } from '../core/platform/page/frameLayout';
+import { frameLayout } from '../core/platform/values';
 
 // Kept apart from the carousel: the page's early script draws the first banner at this size
 // too, before the app has run.

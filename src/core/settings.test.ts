@@ -74,17 +74,3 @@ describe('settings', () => {
     expect(s.BASE_URL).toBe('http://localhost:8787/api');
   });
 });
-
-describe('web host default', () => {
-  it("is the page's own origin", () => {
-    const { hostDefaults } = require('./platform/device/origin.web');
-    const g = globalThis as { window?: unknown };
-    const before = g.window;
-    g.window = { location: { origin: 'http://127.0.0.1:40123' } };
-    try {
-      expect(hostDefaults.defaultHost()).toBe('http://127.0.0.1:40123');
-    } finally {
-      g.window = before;
-    }
-  });
-});

@@ -1,6 +1,6 @@
 // The demo shop's contact details: a release Android bundle refuses them and holds none.
 import { demoContacts as DEMO } from './platform/device/demoContacts';
-import { hostDefaults } from './platform/device/origin';
+import { hostDefaults } from './platform/values';
 
 // Values are fixed at build time: Expo inlines each `process.env.EXPO_PUBLIC_*` read below,
 // so every variable must be read by its full, literal name.

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { frameLayout } from './platform/page/frameLayout';
+import { frameLayout } from './platform/values';
 
 /** The column's widest, if it has one (in the browser); the app fills the window otherwise. */
 export const FRAME_MAX_WIDTH = frameLayout.maxWidth;

@@ -1,5 +1,5 @@
 import { DELIVERY_TIME } from '../core/constants';
-import { selectField } from '../core/platform/device/selectField';
+import { selectField } from '../core/platform/views/selectField';
 
 export const DELIVERY_TIME_LABEL = 'Thời gian nhận hàng';
 

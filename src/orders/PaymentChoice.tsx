@@ -4,7 +4,7 @@ import { Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper
 import type { OrderSettings, PaymentMethod } from '../core/api/contract';
 import { PAY_METHOD } from '../core/constants';
 import { fonts } from '../core/platform/loading/fonts';
-import { radioKeys } from '../core/platform/page/radioKeys';
+import { radioKeys } from '../core/platform/views/radioKeys';
 import { colors as palette } from '../core/theme/colors';
 
 const METHODS: readonly PaymentMethod[] = ['transfer', 'cod'];

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fToYen } from '../core/format';
-import { picture } from '../core/platform/device/picture';
+import { picture } from '../core/platform/views/picture';
 import { pictureUrl } from '../core/records';
 import { colors } from '../core/theme/colors';
 import type { PriceTotals, SummaryLine } from './summaryLines';

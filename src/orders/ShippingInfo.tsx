@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { addressAutofill } from '../core/platform/device/addressAutofill';
+import { addressAutofill } from '../core/platform/values';
 import { codeToAddress } from '../core/postal';
 import { type FocusHandle, TextField } from '../core/TextField';
 import { colors } from '../core/theme/colors';

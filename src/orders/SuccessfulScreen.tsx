@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import checked from '../../assets/images/checked.png';
 import type { RootStackParamList } from '../core/navigation';
-import { screenReader } from '../core/platform/page/screenReader';
+import { screenReader } from '../core/platform/views/screenReader';
 import { useRootContext } from '../core/store/RootProvider';
 import { colors } from '../core/theme/colors';
 import { CopyToClipboard } from './CopyToClipboard';

@@ -1,4 +1,4 @@
-import type { SessionDraft } from '../core/platform/device/sessionDraft';
+import type { SessionDraft } from '../core/platform/device/types';
 import { CHECKOUT_DRAFT_KEY, type CheckoutDraft, keepDraft, readDraft } from './checkoutDraft';
 import { initialForm } from './checkoutForm';
 

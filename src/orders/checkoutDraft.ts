@@ -1,5 +1,6 @@
 import type { PaymentMethod } from '../core/api/contract';
-import { type SessionDraft, sessionDraft } from '../core/platform/device/sessionDraft';
+import { sessionDraft } from '../core/platform/device/sessionDraft';
+import type { SessionDraft } from '../core/platform/device/types';
 import type { Form } from './checkoutForm';
 
 export const CHECKOUT_DRAFT_KEY = 'checkout_draft';

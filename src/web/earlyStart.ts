@@ -1,7 +1,7 @@
 // The page's early script, bundled into index.html's head at build time (scripts/finishWebBuild.mjs).
 // The first screen waits for the catalogue, and the first banner is its largest picture. This
 // asks for the catalogue at once, while the app's scripts are still on the way (the app takes
-// that reply instead of asking again: see src/core/platform/loading/startedRequest.web.ts), and draws
+// that reply instead of asking again: see src/core/platform/loading/startedRequest.ts), and draws
 // the first banner where Home will, so it shows before the app has run. It sends what the app's
 // requests send, with the same device identity. The app's own banner covers the same place;
 // once that one is drawn, this one goes.
@@ -9,9 +9,9 @@ import { BANNER_RADIUS, bannerSize } from '../catalog/bannerSize';
 import { standardHeaders } from '../core/api/apiRequest';
 import { DEVICE_ID_KEY } from '../core/deviceId';
 import { HEADER_HEIGHT } from '../core/headerSize';
-import { uuid } from '../core/platform/device/uuid.web';
-import { STARTED_REQUEST } from '../core/platform/loading/startedRequest.web';
-import { frameLayout } from '../core/platform/page/frameLayout.web';
+import { uuid } from '../core/platform/device/uuid';
+import { STARTED_REQUEST } from '../core/platform/loading/startedRequest';
+import { frameLayout } from '../core/platform/values';
 import { pictureUrl } from '../core/records';
 import { BASE_URL } from '../core/settings';
 

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useMemo, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { DialogFrame } from '../platform/page/dialogFrame';
+import { DialogFrame } from '../platform/views/dialogFrame';
 import { isWideFrame, useFrameWidth } from '../useFrameWidth';
 import { FullLoading } from './FullLoading';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { openMessenger } from '../contact';
 import { Icon } from '../Icon';
-import { floatingButton } from '../platform/page/floatingButton';
+import { floatingButton } from '../platform/views/floatingButton';
 import { colors } from '../theme/colors';
 
 type Props = { start?: number; bottom?: number };

@@ -1,12 +1,27 @@
-/** Storage for the sign-in token: encrypted at rest where the platform offers it. */
-export type CredentialStore = {
-  /** False where the platform has no protected storage and the fallback is plain storage. */
-  readonly isProtected: boolean;
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  /** Tells `onChange` of each change that another copy of the app (a browser tab) makes. */
-  watch(key: string, onChange: (value: string | null) => void): () => void;
-};
+import type { CredentialStore } from './types';
 
-export declare const credentials: CredentialStore;
+// Browsers have no protected key store for pages; the token sits in the page's
+// localStorage under a prefix that says so.
+const PREFIX = 'unprotected:';
+
+function storage(): Storage | null {
+  return typeof localStorage === 'undefined' ? null : localStorage;
+}
+
+export const credentials: CredentialStore = {
+  isProtected: false,
+  getItem: async (key) => storage()?.getItem(PREFIX + key) ?? null,
+  setItem: async (key, value) => storage()?.setItem(PREFIX + key, value),
+  removeItem: async (key) => storage()?.removeItem(PREFIX + key),
+  // Other tabs of the shop share the page's storage: a sign-in or sign-out there reaches here.
+  watch(key, onChange) {
+    if (typeof window === 'undefined') return () => undefined;
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea !== null && event.storageArea !== storage()) return;
+      if (event.key === PREFIX + key) onChange(event.newValue);
+      else if (event.key === null) onChange(storage()?.getItem(PREFIX + key) ?? null);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
+};

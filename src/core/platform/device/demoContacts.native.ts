@@ -1,4 +1,4 @@
-import type { DemoContacts } from './demoContacts';
+import type { DemoContacts } from './types';
 
 // A release bundle must carry the shop's own details (babel.config.js refuses it otherwise) and
 // none of the demo shop's: the require sits in a branch that a release build folds away, so

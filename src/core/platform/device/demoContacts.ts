@@ -1,6 +1,5 @@
-import type DEMO from '../../demoShop.json';
+import DEMO from '../../demoShop.json';
+import type { DemoContacts } from './types';
 
-/** The demo shop's contact details, by setting name, where a build may fall back to them. */
-export type DemoContacts = Partial<Record<keyof typeof DEMO, string>>;
-
-export declare const demoContacts: DemoContacts;
+// The web build is the demo shop served by the stand-in backend.
+export const demoContacts: DemoContacts = DEMO;

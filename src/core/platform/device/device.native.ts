@@ -1,9 +1,9 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import type { DeviceFacts } from './device';
+import type { DeviceFacts } from './types';
 
-export const device = {
+export const device: DeviceFacts = {
   androidApiLevel: () => (typeof Platform.Version === 'number' ? Platform.Version : null),
   appVersion: () => Application.nativeApplicationVersion ?? null,
-} satisfies DeviceFacts;
+};

@@ -1,9 +1,9 @@
-/** Facts about the device and the running build. */
-export type DeviceFacts = {
-  /** Android API level, or null off Android. */
-  androidApiLevel(): number | null;
-  /** The running app's version string, or null when unknown. */
-  appVersion(): string | null;
-};
+import Constants from 'expo-constants';
 
-export declare const device: DeviceFacts;
+import type { DeviceFacts } from './types';
+
+// expo-application knows no version in the browser; the app config does.
+export const device: DeviceFacts = {
+  androidApiLevel: () => null,
+  appVersion: () => Constants.expoConfig?.version ?? null,
+};

@@ -1,4 +1,4 @@
-import { keyValue } from './keyValue.web';
+import { keyValue } from './keyValue';
 
 /** Another tab's write: the shared storage changes, and this tab hears of it later. */
 function otherTabWrites(key: string, text: string) {

@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
-import type { LinkOpener } from './linking';
+import type { LinkOpener } from './types';
 
-export const linking = {
+export const linking: LinkOpener = {
   canOpenURL: (url) => Linking.canOpenURL(url),
   openURL: async (url) => {
     await Linking.openURL(url);
   },
-} satisfies LinkOpener;
+};

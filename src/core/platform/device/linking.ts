@@ -1,8 +1,14 @@
-/** Opens links in other apps or the browser. */
-export type LinkOpener = {
-  /** Whether the system knows something that opens this link. */
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<void>;
-};
+import { Linking } from 'react-native';
 
-export declare const linking: LinkOpener;
+import type { LinkOpener } from './types';
+
+// react-native-web answers true for every link, but a browser cannot open app links
+// such as "fb-messenger://": only web addresses count, so callers fall back to them.
+const WEB_LINK = /^https?:\/\//i;
+
+export const linking: LinkOpener = {
+  canOpenURL: async (url) => WEB_LINK.test(url),
+  openURL: async (url) => {
+    await Linking.openURL(url);
+  },
+};

@@ -8,7 +8,7 @@ import {
 import { PermissionsAndroid } from 'react-native';
 
 import { log } from '../../log';
-import type { PushMessaging } from './push';
+import type { PushMessaging } from './types';
 
 /** The default Firebase app, or null when the build has none: the app then runs without push. */
 function defaultApp(): ReactNativeFirebase.FirebaseApp | null {
@@ -20,7 +20,7 @@ function defaultApp(): ReactNativeFirebase.FirebaseApp | null {
   }
 }
 
-export const push = {
+export const push: PushMessaging = {
   setBackgroundHandler: (handler) => {
     const app = defaultApp();
     if (app) setBackgroundMessageHandler(getMessaging(app), handler);
@@ -37,4 +37,4 @@ export const push = {
       getToken: () => getToken(messaging),
     };
   },
-} satisfies PushMessaging;
+};

@@ -1,11 +1,35 @@
-/**
- * Texts kept for this tab's session only (a page reload keeps them, another tab or a new
- * visit does not). Nothing is kept where the app's screens outlive a reload anyway.
- */
-export type SessionDraft = {
-  read(key: string): string | null;
-  write(key: string, value: string): void;
-  remove(key: string): void;
-};
+import type { SessionDraft } from './types';
 
-export declare const sessionDraft: SessionDraft;
+// sessionStorage belongs to the tab. It can be missing or refuse writes (storage off, full):
+// then there is no draft, as on a first visit.
+function storage(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+export const sessionDraft: SessionDraft = {
+  read: (key) => {
+    try {
+      return storage()?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  write: (key, value) => {
+    try {
+      storage()?.setItem(key, value);
+    } catch {
+      // Not kept: a reload starts from the account's details again.
+    }
+  },
+  remove: (key) => {
+    try {
+      storage()?.removeItem(key);
+    } catch {
+      // Nothing to do.
+    }
+  },
+};

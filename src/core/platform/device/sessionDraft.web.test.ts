@@ -1,4 +1,4 @@
-import { sessionDraft } from './sessionDraft.web';
+import { sessionDraft } from './sessionDraft';
 
 describe('texts kept for the browser tab', () => {
   afterEach(() => jest.restoreAllMocks());

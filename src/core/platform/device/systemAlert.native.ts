@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { SystemAlert, SystemAlertButton, SystemAlertOptions } from './systemAlert';
+import type { SystemAlert, SystemAlertButton, SystemAlertOptions } from './types';
 
-export const systemAlert = {
+export const systemAlert: SystemAlert = {
   alert: (
     title: string,
     message?: string,
@@ -11,4 +11,4 @@ export const systemAlert = {
   ) => Alert.alert(title, message, buttons, options),
   // Android draws its alerts itself.
   Host: () => null,
-} satisfies SystemAlert;
+};

@@ -1,28 +1,22 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
-import { linking } from './linking.web';
-import { systemAlert } from './systemAlert.web';
+import { systemAlert } from './systemAlert';
 
 // The browser's alert is drawn by the app, so it is tested here on its own.
 describe('the browser system alert', () => {
-  function renderHost() {
+  it('shows the title and message with the default "OK", which closes it', () => {
     render(<systemAlert.Host />);
-    return userEvent.setup();
-  }
-
-  it('shows the title and message with the default "OK", which closes it', async () => {
-    const user = renderHost();
     act(() => systemAlert.alert('Không thể mở Messenger', 'Vui lòng thử lại.'));
 
-    expect(screen.getByRole('alertdialog', { name: 'Không thể mở Messenger' })).toBeOnTheScreen();
-    expect(screen.getByText('Vui lòng thử lại.')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('alertdialog', { name: 'Không thể mở Messenger' })).toBeTruthy();
+    expect(screen.getByText('Vui lòng thử lại.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('shows the given buttons only and runs the pressed one', async () => {
+  it('shows the given buttons only and runs the pressed one', () => {
     const update = jest.fn();
-    const user = renderHost();
+    render(<systemAlert.Host />);
     act(() =>
       systemAlert.alert(
         'Yêu cầu cập nhật',
@@ -32,20 +26,28 @@ describe('the browser system alert', () => {
       ),
     );
 
-    expect(screen.getByRole('alertdialog', { name: 'Yêu cầu cập nhật' })).toBeOnTheScreen();
+    expect(screen.getByRole('alertdialog', { name: 'Yêu cầu cập nhật' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
-    await user.press(screen.getByRole('button', { name: 'Cập nhật ngay' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cập nhật ngay' }));
     expect(update).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
-});
 
-describe('the browser link opener', () => {
-  it.each([
-    ['fb-messenger://user-thread/1', false],
-    ['fb://page/1', false],
-    ['https://m.me/1', true],
-  ])('can open %s: %s', async (url, expected) => {
-    await expect(linking.canOpenURL(url)).resolves.toBe(expected);
+  it('takes the focus into the alert, and gives it back once the alert is answered', async () => {
+    render(
+      <>
+        <button type="button">Nhắn tin</button>
+        <systemAlert.Host />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Nhắn tin' });
+    opener.focus();
+    act(() => systemAlert.alert('Không thể mở Messenger'));
+
+    const dialog = screen.getByRole('alertdialog', { name: 'Không thể mở Messenger' });
+    // The focus trap's code arrives with the first dialog.
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 });

@@ -1,7 +1,7 @@
 import { ToastAndroid } from 'react-native';
 
-import type { SystemToast } from './systemToast';
+import type { SystemToast } from './types';
 
-export const systemToast = {
+export const systemToast: SystemToast = {
   show: (message) => ToastAndroid.show(message, ToastAndroid.SHORT),
-} satisfies SystemToast;
+};

@@ -1,6 +1,7 @@
-/** The system's own short toast, outside the app's in-app messages. */
-export type SystemToast = {
-  show(message: string): void;
-};
+import { flashMessages } from '../loading/flashMessages';
+import type { SystemToast } from './types';
 
-export declare const systemToast: SystemToast;
+// Browsers have no system toast: a short flash message at the top stands in for it.
+export const systemToast: SystemToast = {
+  show: (message) => flashMessages.show({ message, type: 'default', duration: 2000 }),
+};

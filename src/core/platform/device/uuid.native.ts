@@ -1,7 +1,7 @@
 import * as Crypto from 'expo-crypto';
 
-import type { UuidSource } from './uuid';
+import type { UuidSource } from './types';
 
-export const uuid = {
+export const uuid: UuidSource = {
   randomUuid: () => Crypto.randomUUID(),
-} satisfies UuidSource;
+};

@@ -1,6 +1,5 @@
-export type UuidSource = {
-  /** A random (version 4) UUID in its 36-character text form. */
-  randomUuid(): string;
-};
+import type { UuidSource } from './types';
 
-export declare const uuid: UuidSource;
+export const uuid: UuidSource = {
+  randomUuid: () => globalThis.crypto.randomUUID(),
+};

@@ -1,4 +1,4 @@
-import type { AfterLoad } from './afterLoad';
+import type { AfterLoad } from './types';
 
 // An app's code and first screen come from the device itself: nothing to give way to.
-export const afterLoad = ((task) => task()) satisfies AfterLoad;
+export const afterLoad: AfterLoad = (task) => task();

@@ -1,8 +1,21 @@
-/**
- * Runs work that must not compete with the first screen, such as a visit log: in the browser
- * once the page has loaded (or 5 s have passed) and the browser is idle, at the latest 2 s
- * later; in the app at once.
- */
-export type AfterLoad = (task: () => void) => void;
+import type { AfterLoad } from './types';
 
-export declare const afterLoad: AfterLoad;
+// On a slow connection every request made while the first screen loads takes bandwidth from it.
+// A picture that never finishes holds the load event back: the task then runs 5 s on anyway.
+const LOAD_WAIT_MS = 5000;
+
+export const afterLoad: AfterLoad = (task) => {
+  let started = false;
+  const whenIdle = () => {
+    if (started) return;
+    started = true;
+    window.removeEventListener('load', whenIdle);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+    else setTimeout(task, 200);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else {
+    window.addEventListener('load', whenIdle);
+    setTimeout(whenIdle, LOAD_WAIT_MS);
+  }
+};

@@ -1,4 +1,4 @@
-import { afterLoad } from './afterLoad.web';
+import { afterLoad } from './afterLoad';
 
 describe('work put off until the first screen has loaded, in the browser', () => {
   const idle: (() => void)[] = [];

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import FlashMessage, { showMessage } from 'react-native-flash-message';
 
-import type { FlashMessages } from './flashMessages';
+import type { FlashMessages } from './types';
 
-export const flashMessages = {
+export const flashMessages: FlashMessages = {
   show: showMessage,
   Host: ({ statusBarHeight }) => createElement(FlashMessage, { position: 'top', statusBarHeight }),
-} satisfies FlashMessages;
+};

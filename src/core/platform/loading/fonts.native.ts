@@ -1,8 +1,8 @@
-import type { AppFonts } from './fonts';
+import type { AppFonts } from './types';
 
 // Android's own fonts hold every Vietnamese letter.
-export const fonts = {
+export const fonts: AppFonts = {
   sans: null,
   mono: { fontFamily: 'monospace' },
   warmUp: () => undefined,
-} satisfies AppFonts;
+};

@@ -1,16 +1,18 @@
-import type { TextStyle } from 'react-native';
+import { afterLoad } from './afterLoad';
+import type { AppFonts } from './types';
 
-/** The families the app's text is drawn in. */
-export type AppFonts = {
-  /** The family of all text (a CSS stack in the browser), or null to keep each kit's own. */
-  sans: string | null;
-  /**
-   * The notes set in monospace. Give it inline, after the text's own styles: in the browser a
-   * page rule sets every text's family, and only an inline family wins over it.
-   */
-  mono: TextStyle;
-  /** Puts the families in use once the first screen has loaded, if they must be fetched. */
-  warmUp(): void;
+/** The page's style element with the font faces, off until they are put in use. */
+export const FONT_FACES_ID = 'shop-fonts';
+
+// The page declares these (src/web/fontFaces.css): the system stacks of many browsers draw
+// Vietnamese letters from a second font mid-word. Until they are in use, the system's own
+// sans-serif, which holds those letters whole, and monospace (the notes are on later screens).
+export const fonts: AppFonts = {
+  sans: "'Roboto Variable', sans-serif",
+  mono: { fontFamily: "'Roboto Mono', monospace" },
+  // Fonts fetched while the first screen loads take its bandwidth and hold back its largest
+  // paint (Lighthouse's LCP, 2.40 s, became 2.63 s), so they come after it; the files are
+  // cached for good, so a later visit has them at once.
+  warmUp: () =>
+    afterLoad(() => document.getElementById(FONT_FACES_ID)?.setAttribute('media', 'all')),
 };
-
-export declare const fonts: AppFonts;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FONT_FACES_ID, fonts } from './fonts.web';
+import { FONT_FACES_ID, fonts } from './fonts';
 
 const PAGE = readFileSync(join(__dirname, '../../../../public/index.html'), 'utf8');
 

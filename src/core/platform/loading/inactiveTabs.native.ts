@@ -1,4 +1,4 @@
-import type { InactiveTabs } from './inactiveTabs';
+import type { InactiveTabs } from './types';
 
 // The app's native screens already detach the tabs left behind.
-export const inactiveTabs = { detach: () => undefined } satisfies InactiveTabs;
+export const inactiveTabs: InactiveTabs = { detach: () => undefined };

@@ -1,7 +1,7 @@
-/**
- * What becomes of the tabs left behind: they stay mounted with their state and scroll
- * positions, but take no part in layout or drawing. Call `detach` before the tabs are drawn.
- */
-export type InactiveTabs = { detach(): void };
+import { enableScreens } from 'react-native-screens';
 
-export declare const inactiveTabs: InactiveTabs;
+import type { InactiveTabs } from './types';
+
+// Off by default in the browser, where a tab left behind then stays laid out under the one on
+// screen. On, it gets display: none, and the browser keeps its scroll positions for its return.
+export const inactiveTabs: InactiveTabs = { detach: () => enableScreens(true) };

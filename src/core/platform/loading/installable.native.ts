@@ -1,4 +1,4 @@
-import type { MakeInstallable } from './installable';
+import type { MakeInstallable } from './types';
 
 // The app is installed, with its code and pictures.
-export const makeInstallable = (() => undefined) satisfies MakeInstallable;
+export const makeInstallable: MakeInstallable = () => undefined;

@@ -1,9 +1,27 @@
-/**
- * Makes the shop installable from the browser, and keeps its own code and pictures on the
- * device so that a later visit opens without a connection: the web app manifest and the web
- * build's service worker, both once the first screen has loaded and the browser is idle. The
- * app is installed and has them anyway.
- */
-export type MakeInstallable = () => void;
+import { log } from '../../log';
+import { afterLoad } from './afterLoad';
+import type { MakeInstallable } from './types';
 
-export declare const makeInstallable: MakeInstallable;
+/** Where the web build names its service worker; the development server has none. */
+export const WORKER_META = 'offline-worker';
+export const MANIFEST = '/manifest.webmanifest';
+
+export const makeInstallable: MakeInstallable = () => {
+  const worker = document
+    .querySelector<HTMLMetaElement>(`meta[name="${WORKER_META}"]`)
+    ?.getAttribute('content');
+  // Both wait for the first screen: Chromium fetches a page's manifest and its icon at once,
+  // and installing the worker fetches the whole build.
+  afterLoad(() => {
+    const link = document.createElement('link');
+    link.rel = 'manifest';
+    link.href = MANIFEST;
+    document.head.appendChild(link);
+    // A page that is not secure cannot have a worker.
+    if (!worker || !('serviceWorker' in navigator)) return;
+    navigator.serviceWorker.register(worker).catch((error: unknown) => {
+      // The shop still works while online.
+      log.warn('The offline copy could not be installed', error);
+    });
+  });
+};

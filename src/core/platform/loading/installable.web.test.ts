@@ -1,4 +1,4 @@
-import { makeInstallable, MANIFEST, WORKER_META } from './installable.web';
+import { makeInstallable, MANIFEST, WORKER_META } from './installable';
 
 describe('the installable shop, in the browser', () => {
   const idle: (() => void)[] = [];

@@ -1,7 +1,7 @@
-import type { SharedScripts } from './sharedScripts';
+import type { SharedScripts } from './types';
 
 // An app bundle holds all its code from the start.
-export const sharedScripts = {
+export const sharedScripts: SharedScripts = {
   ready: () => Promise.resolve(),
   warmUp: () => undefined,
-} satisfies SharedScripts;
+};

@@ -1,16 +1,34 @@
-/**
- * Code that the screens opened later share. The web build keeps it out of the first load;
- * a screen's own code may run only after it.
- */
-export type SharedScripts = {
-  /** Resolves once the shared code has run; loads it on the first call. */
-  ready(): Promise<void>;
-  /**
-   * Loads the shared code once the first screen has loaded, so a later screen opens at once;
-   * `then` runs after it, to fetch a screen's own code ahead. Nothing to do in the app, whose
-   * code is all there. Safe to call more than once.
-   */
-  warmUp(then?: () => void): void;
-};
+import { afterLoad } from './afterLoad';
+import type { SharedScripts } from './types';
 
-export declare const sharedScripts: SharedScripts;
+/** Where the web build names the shared script instead of loading it with the page. */
+export const SHARED_SCRIPT_META = 'shared-script';
+
+let loading: Promise<void> | null = null;
+
+function ready(): Promise<void> {
+  const src = document
+    .querySelector<HTMLMetaElement>(`meta[name="${SHARED_SCRIPT_META}"]`)
+    ?.getAttribute('content');
+  // The development server and a build without shared code have nothing to wait for.
+  if (!src) return Promise.resolve();
+  loading ??= new Promise<void>((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => resolve();
+    script.onerror = () => {
+      // Gone again, so that the next screen to open tries anew.
+      script.remove();
+      loading = null;
+      reject(new Error(`Không tải được ${src}`));
+    };
+    document.head.appendChild(script);
+  });
+  return loading;
+}
+
+function warmUp(then?: () => void) {
+  afterLoad(() => void ready().then(then, () => undefined));
+}
+
+export const sharedScripts: SharedScripts = { ready, warmUp };

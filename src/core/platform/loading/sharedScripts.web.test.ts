@@ -1,4 +1,4 @@
-import type { SharedScripts } from './sharedScripts';
+import type { SharedScripts } from './types';
 
 const SRC = '/_expo/static/js/web/__common-0123abcd.js';
 
@@ -6,7 +6,7 @@ function freshAdapter(withMeta: boolean): SharedScripts {
   document.head.innerHTML = withMeta ? `<meta name="shared-script" content="${SRC}" />` : '';
   let adapter: SharedScripts | undefined;
   jest.isolateModules(() => {
-    adapter = (require('./sharedScripts.web') as { sharedScripts: SharedScripts }).sharedScripts;
+    adapter = (require('./sharedScripts') as { sharedScripts: SharedScripts }).sharedScripts;
   });
   return adapter!;
 }

@@ -1,4 +1,4 @@
-import type { StartedRequest } from './startedRequest';
+import type { StartedRequest } from './types';
 
 // The app's code is on the device: nothing starts before it.
-export const startedRequest = { take: () => null } satisfies StartedRequest;
+export const startedRequest: StartedRequest = { take: () => null };

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { STARTED_REQUEST, startedRequest } from './startedRequest.web';
+import { STARTED_REQUEST, startedRequest } from './startedRequest';
 
 const URL = 'https://shop.example/api/category';
 const PLAIN = { 'X-Device-ID': 'd-1', Accept: 'application/json' };

@@ -1,5 +1,0 @@
-import DEMO from '../../demoShop.json';
-import type { DemoContacts } from './demoContacts';
-
-// The web build is the demo shop served by the stand-in backend.
-export const demoContacts = DEMO satisfies DemoContacts;

@@ -1,4 +1,0 @@
-import { MenuSelectField } from '../views/MenuSelectField';
-import type { SelectFieldView } from './selectField';
-
-export const selectField = { Field: MenuSelectField } satisfies SelectFieldView;

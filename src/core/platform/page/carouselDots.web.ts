@@ -1,3 +1,0 @@
-import type { CarouselDots } from './carouselDots';
-
-export const carouselDots = { pressable: true } satisfies CarouselDots;

@@ -1,3 +1,0 @@
-import type { ModalMotion } from './modalMotion';
-
-export const modalMotion = 'slide' satisfies ModalMotion;

@@ -1,3 +1,0 @@
-import type { PageTitle } from './pageTitle';
-
-export const pageTitle = { usePageTitle: () => undefined } satisfies PageTitle;

@@ -1,3 +1,0 @@
-import type { RadioKeys } from './radioKeys';
-
-export const radioKeys = { radioProps: () => ({}) } satisfies RadioKeys;

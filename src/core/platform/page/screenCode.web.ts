@@ -1,4 +1,0 @@
-import { lazyScreen } from '../views/lazyScreen';
-import type { ScreenCode } from './screenCode';
-
-export const screenCode = { screen: lazyScreen } satisfies ScreenCode;

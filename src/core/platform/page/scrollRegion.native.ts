@@ -1,3 +1,0 @@
-import type { ScrollRegionProps } from './scrollRegion';
-
-export const scrollRegionProps = {} satisfies ScrollRegionProps;

@@ -1,3 +1,0 @@
-import type { TapShield } from './tapShield';
-
-export const tapShield = { tabIndex: undefined } satisfies TapShield;

@@ -1,3 +1,0 @@
-import type { TapShield } from './tapShield';
-
-export const tapShield = { tabIndex: -1 } satisfies TapShield;

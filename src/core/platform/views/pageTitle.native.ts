@@ -1,0 +1,3 @@
+import type { PageTitle } from './types';
+
+export const pageTitle: PageTitle = { usePageTitle: () => undefined };

@@ -1,0 +1,3 @@
+import type { RadioKeys } from './types';
+
+export const radioKeys: RadioKeys = { radioProps: () => ({}) };

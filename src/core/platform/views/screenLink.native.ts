@@ -1,0 +1,5 @@
+import type { ScreenLink } from './types';
+
+export const screenLink: ScreenLink = {
+  useScreenLink: (_target, open) => ({ accessibilityRole: 'button', onPress: () => open() }),
+};
