@@ -46,8 +46,9 @@ it.each([
   emitter.create('Home-1').addListener('focus', home);
   for (const key of ['Product-1', 'Product-2', 'Product-3']) {
     const screen = emitter.create(key);
-    for (const listener of [() => undefined, () => undefined])
-      unsubscribe(screen.addListener('focus', listener), screen, listener);
+    const listeners = [() => undefined, () => undefined];
+    const offs = listeners.map((listener) => screen.addListener('focus', listener));
+    listeners.forEach((listener, i) => unsubscribe(offs[i]!, screen, listener));
   }
 
   expect(keysWalked(emitter, 'focus')).toEqual(['Home-1']);
