@@ -71,10 +71,16 @@ function pageHelpers() {
   bench.tileName = (tile) => tile.querySelector('button [dir], a[href] [dir]')?.textContent ?? '';
 }
 
-export async function launch() {
+/** Chromium as every figure is measured; `jsFlags` only for a control run beside them. */
+export async function launch({ jsFlags } = {}) {
   return chromium.launch({
     executablePath: CHROMIUM,
-    args: ['--no-sandbox', '--disable-gpu', '--enable-precise-memory-info'],
+    args: [
+      '--no-sandbox',
+      '--disable-gpu',
+      '--enable-precise-memory-info',
+      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
+    ],
   });
 }
 
@@ -141,9 +147,10 @@ export async function heapMB(page, cdp) {
 
 /**
  * The heap after a full garbage collection, from a heap snapshot, in MB by kind: V8's compiled
- * code, the browser's native objects, and the rest (the page's own objects, strings, arrays).
+ * code, the browser's native objects, and the rest (the page's own objects, strings, arrays);
+ * `strings` is how many strings in it match `counted`.
  */
-export async function heapKinds(cdp) {
+export async function heapKinds(cdp, counted = null) {
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks = [];
   const take = (event) => chunks.push(event.chunk);
@@ -153,15 +160,17 @@ export async function heapKinds(cdp) {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
   }
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
   const types = snapshot.meta.node_types[0];
   const size = fields.indexOf('self_size');
-  const kinds = { code: 0, native: 0, objects: 0 };
+  const name = fields.indexOf('name');
+  const kinds = { code: 0, native: 0, objects: 0, strings: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
     const type = types[nodes[i]];
     const kind = type === 'code' ? 'code' : type === 'native' ? 'native' : 'objects';
     kinds[kind] += nodes[i + size] / 1e6;
+    if (counted && type === 'string' && counted.test(strings[nodes[i + name]])) kinds.strings++;
   }
   return kinds;
 }

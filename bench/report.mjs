@@ -42,6 +42,11 @@ const TARGETS = [
   ['visit', 'Per open, 10 to 30: V8 compiled code', (r) => r.codePerOpen, info, kB],
   ['visit', 'Per open, 10 to 30: browser native objects', (r) => r.nativePerOpen, info, kB],
   ['visit', 'Per open, 10 to 30: the page objects', (r) => r.objectsPerOpen, info, kB],
+  ['visit', 'Heap per product open, opens 30 to 60', (r) => r.perOpenLater, info, kB],
+  ['visit', 'Per open, 30 to 60: V8 compiled code', (r) => r.codePerOpenLater, info, kB],
+  ['visit', 'Per open, 30 to 60: the page objects', (r) => r.objectsPerOpenLater, info, kB],
+  ['visit', 'Heap per open, 10 to 30, V8 JIT off', (r) => r.perOpenJitless, info, kB],
+  ['visit', 'Product route keys held after 60 opens', (r) => r.routeKeysHeld, info, count],
   ['visit', 'Quantity change, 1 cart line', (r) => r.quantityOne, info, ms],
   ['visit', `Quantity change, 200 cart lines`, (r) => r.quantityLong, info, ms],
   [

@@ -14,12 +14,21 @@ import {
 import { homeOnScreen, productOnScreen } from './screens.mjs';
 import { median } from './stats.mjs';
 
-const OPENS = 30;
-const HEAP_AT = [1, 10, OPENS];
+// The target is on the growth from the 10th opening to the 30th; the 60th shows how much of it
+// is still there once V8 has compiled what the visit runs (see docs/performance.md).
+const OPENS = 60;
+const HEAP_AT = [1, 10, 30, OPENS];
+const KINDS_AT = [10, 30, OPENS];
+// The product page's route keys (React Navigation's `Product-` and a 21-letter id): more than
+// one or two in the heap after the openings means something keeps every closed page's key.
+const ROUTE_KEY = /^Product-[\w-]{21}$/;
 const LONG_CART = 200;
 
-/** Opens a product from Home OPENS times and goes back; the heap after the opens in HEAP_AT. */
-async function opensRun(browser, url) {
+/**
+ * Opens a product from Home `opens` times and goes back; the heap after the opens in HEAP_AT,
+ * and what it holds by kind after those in KINDS_AT (`kinds` false: none).
+ */
+async function opensRun(browser, url, { opens = OPENS, kinds = true } = {}) {
   const { page, cdp, close } = await openPage(browser);
   try {
     await page.goto(url);
@@ -32,7 +41,7 @@ async function opensRun(browser, url) {
     const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     const tile = page.getByRole('link', { name: new RegExp(`^${escaped} ￥`) }).first();
     const heap = {};
-    for (let open = 1; open <= OPENS; open++) {
+    for (let open = 1; open <= opens; open++) {
       await tile.click({ position: { x: 20, y: 20 } });
       await shownAt(page, productOnScreen, name);
       await page
@@ -49,7 +58,8 @@ async function opensRun(browser, url) {
         });
         heap[open] = await heapMB(page, cdp);
         // What that heap holds, where the growth after the first openings is measured.
-        if (open >= 10) heap[`kinds ${open}`] = await heapKinds(cdp);
+        if (kinds && KINDS_AT.includes(open))
+          heap[`kinds ${open}`] = await heapKinds(cdp, ROUTE_KEY);
       }
     }
     return heap;
@@ -113,6 +123,27 @@ async function quantityRun(browser, url, lines) {
   }
 }
 
+/**
+ * The same openings in a browser whose V8 runs every function in its interpreter, compiling
+ * none: a control for how much of the growth is compiled code. The heap after 10 and 30.
+ */
+async function jitlessRuns(url, runs) {
+  const browser = await launch({ jsFlags: '--jitless' });
+  try {
+    const heaps = [];
+    for (let i = 0; i < runs; i++) {
+      const heap = await opensRun(browser, url, { opens: 30, kinds: false });
+      heaps.push(heap);
+      console.log(
+        `  visit opens, JIT off ${i + 1}: heap 10: ${heap[10].toFixed(2)}, 30: ${heap[30].toFixed(2)} MB`,
+      );
+    }
+    return heaps;
+  } finally {
+    await browser.close();
+  }
+}
+
 /** Medians over `runs` runs: heap growth per product open, and the quantity change by cart size. */
 export async function measureVisit(url, bigUrl, runs) {
   const browser = await launch();
@@ -122,9 +153,11 @@ export async function measureVisit(url, bigUrl, runs) {
       const heap = await opensRun(browser, url);
       heaps.push(heap);
       console.log(
-        `  visit opens ${i + 1}: heap ${HEAP_AT.map((n) => `${n}: ${heap[n].toFixed(2)}`).join(', ')} MB`,
+        `  visit opens ${i + 1}: heap ${HEAP_AT.map((n) => `${n}: ${heap[n].toFixed(2)}`).join(', ')} MB; ` +
+          `product route keys held ${KINDS_AT.map((n) => `${n}: ${heap[`kinds ${n}`].strings}`).join(', ')}`,
       );
     }
+    const jitless = await jitlessRuns(url, runs);
     const products = await productsOf(bigUrl, LONG_CART);
     const one = [];
     const long = [];
@@ -136,20 +169,25 @@ export async function measureVisit(url, bigUrl, runs) {
           `(1 / ${LONG_CART} lines; ${long[i].drawn} lines drawn)`,
       );
     }
-    const perOpen = (from, to) =>
-      median(heaps.map((heap) => ((heap[to] - heap[from]) * 1e3) / (to - from)));
-    const kindPerOpen = (kind) =>
+    const perOpen = (from, to, of = heaps) =>
+      median(of.map((heap) => ((heap[to] - heap[from]) * 1e3) / (to - from)));
+    const kindPerOpen = (kind, from = 10, to = 30) =>
       median(
         heaps.map(
-          (heap) => ((heap[`kinds ${OPENS}`][kind] - heap['kinds 10'][kind]) * 1e3) / (OPENS - 10),
+          (heap) => ((heap[`kinds ${to}`][kind] - heap[`kinds ${from}`][kind]) * 1e3) / (to - from),
         ),
       );
     return {
       perOpenEarly: perOpen(1, 10),
-      perOpenLate: perOpen(10, OPENS),
+      perOpenLate: perOpen(10, 30),
       codePerOpen: kindPerOpen('code'),
       nativePerOpen: kindPerOpen('native'),
       objectsPerOpen: kindPerOpen('objects'),
+      perOpenLater: perOpen(30, OPENS),
+      codePerOpenLater: kindPerOpen('code', 30, OPENS),
+      objectsPerOpenLater: kindPerOpen('objects', 30, OPENS),
+      perOpenJitless: perOpen(10, 30, jitless),
+      routeKeysHeld: median(heaps.map((heap) => heap[`kinds ${OPENS}`].strings)),
       quantityOne: median(one.map((run) => run.event)),
       quantityLong: median(long.map((run) => run.event)),
       linesDrawn: median(long.map((run) => run.drawn)),
