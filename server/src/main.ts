@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 
 import { buildServer, logOptions } from './http/app';
 import { settingsFromEnv } from './http/config';
+import { installingNode, runOn } from './store/installingNode';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
@@ -53,7 +54,10 @@ async function main(): Promise<void> {
   process.send?.({ ready: url });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+const other = installingNode();
+if (other) void runOn(other).then((code) => process.exit(code));
+else
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

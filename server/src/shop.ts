@@ -11,6 +11,7 @@ import { canonicalEmail } from './accounts/emailAddress';
 import { ORDER_STATUSES, parseStatus, StatusRefused, statusText } from './orders/orderStatus';
 import { setOrderStatus } from './orders/orderStatusChange';
 import { openDatabase, setSetting } from './store/db';
+import { installingNode, runOnSync } from './store/installingNode';
 import { seedCatalog } from './store/seed';
 
 function usage(): never {
@@ -22,6 +23,9 @@ function usage(): never {
   npm run shop -- seed-large [categories=50] [products per category=100]`);
   process.exit(2);
 }
+
+const other = installingNode();
+if (other) process.exit(runOnSync(other));
 
 const [command, ...args] = process.argv.slice(2);
 const file = resolve(process.env.SHOP_DB ?? '.data/shop.db');
