@@ -148,7 +148,7 @@ export async function heapMB(page, cdp) {
 /**
  * The heap after a full garbage collection, from a heap snapshot, in MB by kind: V8's compiled
  * code, the browser's native objects, and the rest (the page's own objects, strings, arrays);
- * `strings` is how many strings in it match `counted`.
+ * `matching` is how many of its strings match `counted`.
  */
 export async function heapKinds(cdp, counted = null) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -165,12 +165,12 @@ export async function heapKinds(cdp, counted = null) {
   const types = snapshot.meta.node_types[0];
   const size = fields.indexOf('self_size');
   const name = fields.indexOf('name');
-  const kinds = { code: 0, native: 0, objects: 0, strings: 0 };
+  const kinds = { code: 0, native: 0, objects: 0, matching: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
     const type = types[nodes[i]];
     const kind = type === 'code' ? 'code' : type === 'native' ? 'native' : 'objects';
     kinds[kind] += nodes[i + size] / 1e6;
-    if (counted && type === 'string' && counted.test(strings[nodes[i + name]])) kinds.strings++;
+    if (counted && type === 'string' && counted.test(strings[nodes[i + name]])) kinds.matching++;
   }
   return kinds;
 }

@@ -1,6 +1,6 @@
 // Whether an address has an account must not show in how long a wrong code takes to refuse:
 // run by `npm run bench:otp`.
-import { codeFromOutbox, headers, post, startShop, type TestShop } from '../server/test/shop';
+import { headers, register, resetCode, startShop, type TestShop } from '../server/test/shop';
 
 const KNOWN = 'quen@example.jp';
 const UNKNOWN = 'khng@example.jp';
@@ -18,14 +18,8 @@ beforeAll(async () => {
       otpMaxAttempts: MANY.max,
     },
   });
-  await post(shop.app, '/register', {
-    device_id: null,
-    email: KNOWN,
-    password: 'matkhau6',
-    last_name: 'Quên',
-  });
-  await post(shop.app, '/send-otp', { email: KNOWN });
-  await codeFromOutbox(shop, KNOWN);
+  await register(shop, KNOWN);
+  await resetCode(shop, KNOWN);
 });
 afterAll(() => shop.close());
 

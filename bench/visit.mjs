@@ -154,7 +154,7 @@ export async function measureVisit(url, bigUrl, runs) {
       heaps.push(heap);
       console.log(
         `  visit opens ${i + 1}: heap ${HEAP_AT.map((n) => `${n}: ${heap[n].toFixed(2)}`).join(', ')} MB; ` +
-          `product route keys held ${KINDS_AT.map((n) => `${n}: ${heap[`kinds ${n}`].strings}`).join(', ')}`,
+          `product route keys held ${KINDS_AT.map((n) => `${n}: ${heap[`kinds ${n}`].matching}`).join(', ')}`,
       );
     }
     const jitless = await jitlessRuns(url, runs);
@@ -187,7 +187,7 @@ export async function measureVisit(url, bigUrl, runs) {
       codePerOpenLater: kindPerOpen('code', 30, OPENS),
       objectsPerOpenLater: kindPerOpen('objects', 30, OPENS),
       perOpenJitless: perOpen(10, 30, jitless),
-      routeKeysHeld: median(heaps.map((heap) => heap[`kinds ${OPENS}`].strings)),
+      routeKeysHeld: median(heaps.map((heap) => heap[`kinds ${OPENS}`].matching)),
       quantityOne: median(one.map((run) => run.event)),
       quantityLong: median(long.map((run) => run.event)),
       linesDrawn: median(long.map((run) => run.drawn)),

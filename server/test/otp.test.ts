@@ -4,7 +4,15 @@ import { join } from 'node:path';
 
 import { sha256 } from '../src/accounts/auth';
 import { buildServer } from '../src/http/app';
-import { codeFromOutbox, headers, post, startShop, type TestShop } from './shop';
+import {
+  codeFromOutbox,
+  headers,
+  post,
+  register,
+  resetCode,
+  startShop,
+  type TestShop,
+} from './shop';
 
 let shop: TestShop;
 const EMAIL = 'quen@example.jp';
@@ -44,12 +52,7 @@ async function pausedShop() {
     seed: false,
     background: { run: (task) => void held.push(task), settle: async () => undefined },
   });
-  await post(paused.app, '/register', {
-    device_id: null,
-    email: EMAIL,
-    password: 'matkhau6',
-    last_name: 'Quên',
-  });
+  await register(paused, EMAIL);
   return { held, paused };
 }
 
@@ -104,14 +107,8 @@ describe('password reset codes', () => {
 
   it('refuses a wrong code at an address with or without an account by the same writes', async () => {
     const s = await startShop({ seed: false });
-    await post(s.app, '/register', {
-      device_id: null,
-      email: EMAIL,
-      password: 'matkhau6',
-      last_name: 'Quên',
-    });
-    await post(s.app, '/send-otp', { email: EMAIL });
-    const code = await codeFromOutbox(s, EMAIL);
+    await register(s, EMAIL);
+    const code = await resetCode(s, EMAIL);
     const db = s.app.shop.db;
     const state = () => ({
       codes: db.prepare('SELECT * FROM reset_codes').all(),
@@ -134,8 +131,7 @@ describe('password reset codes', () => {
   });
 
   it('keeps a hash of the code that a copy of the database cannot check', async () => {
-    await post(shop.app, '/send-otp', { email: EMAIL });
-    const code = await codeFromOutbox(shop, EMAIL);
+    const code = await resetCode(shop, EMAIL);
     const row = shop.app.shop.db.prepare('SELECT * FROM reset_codes').get() as Record<
       string,
       unknown
@@ -151,8 +147,7 @@ describe('password reset codes', () => {
   });
 
   it('expires a code after 10 minutes', async () => {
-    await post(shop.app, '/send-otp', { email: EMAIL });
-    const code = await codeFromOutbox(shop, EMAIL);
+    const code = await resetCode(shop, EMAIL);
     shop.advance(9 * 60_000 + 59_000);
     expect((await verify(code)).status).toBe(200);
     shop.advance(1_000);
@@ -162,8 +157,7 @@ describe('password reset codes', () => {
   });
 
   it('burns a code after 5 wrong tries', async () => {
-    await post(shop.app, '/send-otp', { email: EMAIL });
-    const code = await codeFromOutbox(shop, EMAIL);
+    const code = await resetCode(shop, EMAIL);
     for (let i = 0; i < 4; i++) expect((await verify(wrong(code))).status).toBe(422);
     expect((await verify(code)).status).toBe(200);
     expect((await verify(wrong(code))).status).toBe(422);
@@ -173,18 +167,15 @@ describe('password reset codes', () => {
   });
 
   it('forgets the older code when a newer one is sent', async () => {
-    await post(shop.app, '/send-otp', { email: EMAIL });
-    const older = await codeFromOutbox(shop, EMAIL);
+    const older = await resetCode(shop, EMAIL);
     shop.advance(1_000);
-    await post(shop.app, '/send-otp', { email: EMAIL });
-    const newer = await codeFromOutbox(shop, EMAIL);
+    const newer = await resetCode(shop, EMAIL);
     if (older !== newer) expect((await verify(older)).status).toBe(422);
     expect((await verify(newer)).status).toBe(200);
   });
 
   it('resets the password, signs out every session and uses the code up', async () => {
-    await post(shop.app, '/send-otp', { email: EMAIL });
-    const otp = await codeFromOutbox(shop, EMAIL);
+    const otp = await resetCode(shop, EMAIL);
     const mismatch = await post(shop.app, '/verify-otp-and-reset', {
       email: EMAIL,
       otp,
@@ -238,12 +229,7 @@ describe('limits per e-mail, whatever the address', () => {
       seed: false,
       settings: { otpLimit: { max: 1000, timeWindow: 60_000 } },
     });
-    await post(limited.app, '/register', {
-      device_id: null,
-      email: EMAIL,
-      password: 'matkhau6',
-      last_name: 'Quên',
-    });
+    await register(limited, EMAIL);
   });
   afterEach(() => limited.close());
 
@@ -403,8 +389,7 @@ describe('codes and e-mail changes', () => {
         password: 'matkhau-a',
         last_name: 'A',
       });
-      await post(s.app, '/send-otp', { email: 'cu@example.jp' });
-      const code = await codeFromOutbox(s, 'cu@example.jp');
+      const code = await resetCode(s, 'cu@example.jp');
       const moved = await post(
         s.app,
         '/edit-profile',
@@ -461,14 +446,8 @@ describe('the secret behind the code hashes', () => {
 
   it('is made on first start in a file beside the database that only the shop can read, and kept', async () => {
     const first = await start();
-    await post(first.app, '/register', {
-      device_id: null,
-      email: EMAIL,
-      password: 'matkhau6',
-      last_name: 'Quên',
-    });
-    await post(first.app, '/send-otp', { email: EMAIL });
-    const code = await codeFromOutbox(first, EMAIL);
+    await register(first, EMAIL);
+    const code = await resetCode(first, EMAIL);
     await first.close();
 
     const file = join(dir, 'shop.db.secret');

@@ -135,6 +135,22 @@ export async function mailsTo(
     .map(({ subject, text }) => ({ subject, text }));
 }
 
+/** An account at `email` with a password and a given name, as the app registers one. */
+export function register(shop: TestShop, email: string) {
+  return post(shop.app, '/register', {
+    device_id: null,
+    email,
+    password: 'matkhau6',
+    last_name: 'Quên',
+  });
+}
+
+/** Asks for a reset code for `email` and reads it from the outbox. */
+export async function resetCode(shop: TestShop, email: string): Promise<string> {
+  await post(shop.app, '/send-otp', { email });
+  return codeFromOutbox(shop, email);
+}
+
 /** The one-time code of the newest mail to this address. */
 export async function codeFromOutbox(shop: TestShop, to: string): Promise<string> {
   const last = (await mailsTo(shop, to)).at(-1);

@@ -41,18 +41,6 @@ async function open(user: User, routes: Parameters<typeof stubBackend>[0] = {}) 
 
 type Tapper = Awaited<ReturnType<typeof open>>['user'];
 
-/** Types a day into the picker (its calendar grid does not draw under Jest) and takes it. */
-async function pickDay(user: Tapper, typed: string) {
-  await user.press(screen.getByRole('button', { name: /^Ngày sinh/ }));
-  await user.press(await screen.findByLabelText('Nhập ngày'));
-  // The picker's own field comes last, after the screen's fields.
-  const input = (await screen.findAllByDisplayValue(/^\d\d\/\d\d\/\d{4}$/)).at(-1)!;
-  await user.clear(input);
-  await user.type(input, typed);
-  await user.press(screen.getByRole('button', { name: 'Xong' }));
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Xong' })).toBeNull());
-}
-
 const field = (label: string) => screen.getByLabelText(label);
 
 /** Fixes today (noon in Japan) for the test; every clock but the date keeps running. */
@@ -79,14 +67,29 @@ function today(day: string) {
 }
 afterEach(() => jest.useRealTimers());
 
-/** Opens the picker and types `typed` into its field, which first shows `held`. */
-async function typeDay(user: Tapper, held: string, typed: string) {
+/**
+ * Opens the picker and types `typed` into its field, which first shows `held` (the picker's own
+ * field comes last, after the screen's fields; its calendar grid does not draw under Jest).
+ */
+async function typeDay(user: Tapper, held: string | RegExp, typed: string) {
   await user.press(screen.getByRole('button', { name: /^Ngày sinh/ }));
   await user.press(await screen.findByLabelText('Nhập ngày'));
   const input = (await screen.findAllByDisplayValue(held)).at(-1)!;
   await user.clear(input);
   await user.type(input, typed);
   return input;
+}
+
+/** Takes what the picker holds with "Xong" and waits for it to close. */
+async function closePicker(user: Tapper) {
+  await user.press(screen.getByRole('button', { name: 'Xong' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Xong' })).toBeNull());
+}
+
+/** Types a day into the picker and takes it. */
+async function pickDay(user: Tapper, typed: string) {
+  await typeDay(user, /^\d\d\/\d\d\/\d{4}$/, typed);
+  await closePicker(user);
 }
 
 const EDITED = (call: { body: unknown }) => ({
@@ -157,7 +160,7 @@ describe('ProfileScreen', () => {
   ])('sends %s', async (_, stored, typed, sent) => {
     const { user, backend } = await open(
       { ...USER, birth_date: stored, gender: '' },
-      { '/edit-profile': (call) => ({ body: { user: { ...USER, ...(call.body as object) } } }) },
+      { '/edit-profile': EDITED },
     );
     await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
     if (typed) await pickDay(user, typed);
@@ -188,8 +191,7 @@ describe('ProfileScreen', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     // Not rolled into another day.
     expect(input.props.value).toBe(typed);
-    await user.press(screen.getByRole('button', { name: 'Xong' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Xong' })).toBeNull());
+    await closePicker(user);
     expect(screen.getByRole('button', { name: 'Ngày sinh, 15/06/1990' })).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'Lưu' }));
@@ -210,8 +212,7 @@ describe('ProfileScreen', () => {
     );
     await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
     await typeDay(user, '01/01/2000', typed);
-    await user.press(screen.getByRole('button', { name: 'Xong' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Xong' })).toBeNull());
+    await closePicker(user);
 
     expect(screen.getByRole('button', { name: 'Ngày sinh' })).toBeOnTheScreen();
     expect(
@@ -230,8 +231,7 @@ describe('ProfileScreen', () => {
     await user.clear(input);
     await user.type(input, '31/02/1991');
     expect(await screen.findByText('Ngày phải theo dạng DD/MM/YYYY')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: 'Xong' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Xong' })).toBeNull());
+    await closePicker(user);
 
     expect(screen.getByRole('button', { name: 'Ngày sinh, 15/06/1990' })).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Lưu' }));
@@ -258,8 +258,7 @@ describe('ProfileScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
     await typeDay(user, '15/06/1990', '31/01/2027');
     expect(screen.queryByText(/^Không được sau/)).toBeNull();
-    await user.press(screen.getByRole('button', { name: 'Xong' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Xong' })).toBeNull());
+    await closePicker(user);
     await user.press(screen.getByRole('button', { name: 'Lưu' }));
 
     expect(await screen.findByText('Đã thay đổi thông tin')).toBeOnTheScreen();
